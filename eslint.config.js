@@ -1,0 +1,67 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Device-service libraries are reached only through the thin wrappers in src/platform/.
+const deviceLibraries = [
+  'expo-sqlite',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-intent-launcher',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-application',
+  'expo-crypto',
+  'expo-linking',
+  'expo-status-bar',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  '@notifee/react-native',
+  'react-native-quick-crypto',
+  'react-native-share',
+  'react-native-view-shot',
+  'node-sqlite3-wasm',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: deviceLibraries,
+              message: 'Use the wrapper in src/platform/ for device services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  { rules: { 'no-console': 'error' } },
+  {
+    files: [
+      'src/core/debugLog.ts',
+      'devtools/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.e2e.ts',
+      '*.js',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

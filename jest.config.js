@@ -1,0 +1,31 @@
+process.env.TZ = 'Asia/Yangon'; // every test sees UTC+06:30 unless it sets its own zone
+
+// Two projects: `node` runs logic and integration tests with Node's own module resolution
+// (real axios http adapter, real `ws`, real SQLite); `ui` renders views on jest-expo.
+const esmOnly = ['uuid', '@noble'];
+
+const nodeProject = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/{src,devtools,test}/**/*.test.ts'],
+  // `*.node.ts` files are the Node twins of device-service wrappers in src/platform/.
+  moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
+  setupFiles: ['<rootDir>/test/setup.node.ts'],
+};
+
+const uiPreset = require('jest-expo/android/jest-preset');
+const uiProject = {
+  displayName: 'ui',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  setupFiles: [...(uiPreset.setupFiles || []), '<rootDir>/test/setup.ui.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|@notifee|jotai|${esmOnly.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+module.exports = { projects: [nodeProject, uiProject] };

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { RootApp } from './RootApp';
+
+export async function main(): Promise<void> {
+  registerRootComponent(RootApp);
+}
