@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { settingsFromEnv } = require('./src/app/deploymentEnv');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -9,5 +11,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   android: { package: 'com.kelvo.app' },
   web: { bundler: 'metro', output: 'single' },
-  extra: {},
+  extra: { deployment: settingsFromEnv(process.env) },
 });

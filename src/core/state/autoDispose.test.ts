@@ -1,0 +1,91 @@
+import { createAppStore } from './appStore';
+import { autoDisposeAtom, autoDisposeFamily, invalidate, readOnce } from './autoDispose';
+import { Notifier } from './Notifier';
+import { notifierProvider } from './notifierProvider';
+
+class CounterNotifier extends Notifier<number> {
+  constructor(store: ReturnType<typeof createAppStore>) {
+    super(store, 0);
+  }
+  bump() {
+    this.state = this.state + 1;
+  }
+}
+
+describe('auto-disposed providers', () => {
+  test('the body runs again on the next watch once the last watcher has left', () => {
+    const runs: string[] = [];
+    const provider = autoDisposeAtom(() => runs.push('run'));
+    const store = createAppStore();
+    const first = store.sub(provider, () => {});
+    const second = store.sub(provider, () => {});
+    store.get(provider);
+    first();
+    store.get(provider);
+    expect(runs).toHaveLength(1); // one watcher is left
+    second();
+    const third = store.sub(provider, () => {});
+    store.get(provider);
+    third();
+    expect(runs).toHaveLength(2);
+  });
+
+  test('a family entry is replaced after disposal and other keys are untouched', () => {
+    const runs: string[] = [];
+    const family = autoDisposeFamily(
+      (day: string) => day,
+      (day) => () => {
+        runs.push(day);
+        return day;
+      },
+    );
+    const store = createAppStore();
+    const today = store.sub(family('today'), () => {});
+    const tomorrow = store.sub(family('tomorrow'), () => {});
+    today();
+    expect(family.has('today')).toBe(false);
+    expect(family.has('tomorrow')).toBe(true);
+    store.sub(family('today'), () => {});
+    expect(runs).toEqual(['today', 'tomorrow', 'today']);
+    tomorrow();
+  });
+
+  test('readOnce discards an unwatched value but leaves a watched one alone', () => {
+    let runs = 0;
+    const provider = autoDisposeAtom(() => ++runs);
+    const store = createAppStore();
+    expect(readOnce(store, provider)).toBe(1);
+    expect(readOnce(store, provider)).toBe(2);
+    const watch = store.sub(provider, () => {});
+    expect(readOnce(store, provider)).toBe(3);
+    expect(store.get(provider)).toBe(3);
+    watch();
+  });
+
+  test('a notifier is disposed with its provider, and a new one is made for the next watch', () => {
+    const provider = notifierProvider((store) => new CounterNotifier(store));
+    const store = createAppStore();
+    const watch = store.sub(provider, () => {});
+    const first = store.get(provider);
+    first.bump();
+    expect(first.state).toBe(1);
+    watch();
+    expect(first.alive).toBe(false);
+    first.bump(); // a late callback after disposal changes nothing
+    expect(first.state).toBe(1);
+    store.sub(provider, () => {});
+    const second = store.get(provider);
+    expect(second).not.toBe(first);
+    expect(second.state).toBe(0);
+  });
+
+  test('invalidate rebuilds a watched notifier and disposes the old one', () => {
+    const provider = notifierProvider((store) => new CounterNotifier(store));
+    const store = createAppStore();
+    store.sub(provider, () => {});
+    const first = store.get(provider);
+    invalidate(store, provider);
+    expect(first.alive).toBe(false);
+    expect(store.get(provider)).not.toBe(first);
+  });
+});

@@ -1,0 +1,117 @@
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
+import type { AppStore } from './appStore';
+
+// jotai keeps an atom's value after its last watcher leaves and never disposes it. The app's
+// providers that live only while watched are built here: when the last watcher leaves, the value
+// is handed to `onDispose` and forgotten, so the next watch runs the body again.
+
+type Action = { type: 'mounted' } | { type: 'unmounted' } | { type: 'reset' };
+
+export type AutoDisposeAtom<T> = WritableAtom<T, [Action], void> & {
+  /** How many times the value has been built in a store; also the reset counter. */
+  readonly epochAtom: Atom<number>;
+  readonly watchersAtom: Atom<number>;
+};
+
+export interface AutoDisposeOptions<T> {
+  /** Called with the current value when the last watcher leaves (or on a reset). */
+  onDispose?: (value: T) => void;
+  /** Called after the provider was disposed (families remove their entry here). */
+  afterDispose?: () => void;
+  label?: string;
+}
+
+type Body<T> = (get: Getter, options: { readonly signal: AbortSignal }) => T;
+
+export function autoDisposeAtom<T>(
+  body: Body<T>,
+  options: AutoDisposeOptions<T> = {},
+): AutoDisposeAtom<T> {
+  const epochAtom = atom(0);
+  const watchersAtom = atom(0);
+  const built = atom(false);
+  const self: WritableAtom<T, [Action], void> = atom(
+    (get, { signal }) => {
+      get(epochAtom);
+      return body(get, { signal });
+    },
+    (get, set, action: Action) => {
+      switch (action.type) {
+        case 'mounted':
+          set(watchersAtom, (n) => n + 1);
+          set(built, true);
+          return;
+        case 'unmounted':
+          set(watchersAtom, (n) => n - 1);
+          if (get(watchersAtom) > 0) return;
+          break;
+        case 'reset':
+          break;
+      }
+      // Hand the live value to its owner before forgetting it; an atom never read has none.
+      if (get(built) || action.type === 'reset') {
+        options.onDispose?.(get(self));
+      }
+      set(built, false);
+      set(epochAtom, (n) => n + 1);
+      options.afterDispose?.();
+    },
+  );
+  self.onMount = (setSelf) => {
+    setSelf({ type: 'mounted' });
+    return () => setSelf({ type: 'unmounted' });
+  };
+  if (options.label) self.debugLabel = options.label;
+  return Object.assign(self, { epochAtom, watchersAtom }) as AutoDisposeAtom<T>;
+}
+
+/**
+ * A family of auto-disposed providers keyed by an argument. An entry is removed from the family
+ * when its last watcher leaves, so the next watch of the same key makes a fresh provider.
+ */
+export function autoDisposeFamily<P, T>(
+  keyOf: (param: P) => string,
+  body: (param: P) => Body<T>,
+  options: Omit<AutoDisposeOptions<T>, 'afterDispose'> = {},
+): ((param: P) => AutoDisposeAtom<T>) & { has(param: P): boolean } {
+  const entries = new Map<string, AutoDisposeAtom<T>>();
+  const family = (param: P) => {
+    const key = keyOf(param);
+    let entry = entries.get(key);
+    if (!entry) {
+      const made: AutoDisposeAtom<T> = autoDisposeAtom(body(param), {
+        ...options,
+        label: options.label ? `${options.label}(${key})` : undefined,
+        afterDispose: () => {
+          if (entries.get(key) === made) entries.delete(key);
+        },
+      });
+      entry = made;
+      entries.set(key, entry);
+    }
+    return entry;
+  };
+  return Object.assign(family, { has: (param: P) => entries.has(keyOf(param)) });
+}
+
+/** Throws the current value away and runs the body again for the watchers (a refresh). */
+export function invalidate<T>(store: AppStore, provider: AutoDisposeAtom<T>): void {
+  store.set(provider, { type: 'reset' });
+}
+
+/** True while something watches the provider in this store. */
+export function isWatched<T>(store: AppStore, provider: AutoDisposeAtom<T>): boolean {
+  return store.get(provider.watchersAtom) > 0;
+}
+
+/**
+ * Reads a provider without watching it. When nothing watches it, the value is discarded right
+ * after the read, so the next watcher runs the body again.
+ */
+export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
+  const value = store.get(provider);
+  if (!isWatched(store, provider)) {
+    store.set(provider, { type: 'reset' });
+  }
+  return value;
+}

@@ -1,0 +1,29 @@
+import type { Getter } from 'jotai/vanilla';
+import { storeOf, type AppStore } from './appStore';
+import { autoDisposeAtom, autoDisposeFamily, type AutoDisposeAtom } from './autoDispose';
+
+type Owned = { dispose(): void };
+import type { Notifier } from './Notifier';
+
+/** A provider that makes a notifier for its store while watched, and disposes it after. */
+export function notifierProvider<N extends Owned>(
+  create: (store: AppStore, get: Getter) => N,
+  label?: string,
+): AutoDisposeAtom<N> {
+  return autoDisposeAtom((get) => create(storeOf(get), get), {
+    onDispose: (notifier) => notifier.dispose(),
+    label,
+  });
+}
+
+/** The same, keyed by an argument. */
+export function notifierFamily<P, N extends Owned>(
+  keyOf: (param: P) => string,
+  create: (store: AppStore, param: P, get: Getter) => N,
+  label?: string,
+) {
+  return autoDisposeFamily<P, N>(keyOf, (param) => (get) => create(storeOf(get), param, get), {
+    onDispose: (notifier) => notifier.dispose(),
+    label,
+  });
+}

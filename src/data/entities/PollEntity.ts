@@ -1,0 +1,18 @@
+import { defineEntity, integer, text } from './entityModel';
+
+/** One match poll. */
+export const PollEntity = defineEntity('PollEntity', {
+  id: integer('id'),
+  homeTeam: text('home_team'),
+  awayTeam: text('away_team'),
+  homeLogo: text('home_logo'),
+  awayLogo: text('away_logo'),
+  leagueName: text('league_name'),
+  kickoffAt: text('kickoff_at'),
+  votingClosesAt: text('voting_closes_at'),
+  status: text('status', 'open'),
+  correctOption: integer('correct_option'),
+  homeScore: integer('home_score'),
+  awayScore: integer('away_score'),
+});
+export type PollEntity = InstanceType<typeof PollEntity>;
