@@ -2,8 +2,8 @@ import type { Getter } from 'jotai/vanilla';
 import { storeOf, type AppStore } from './appStore';
 import { autoDisposeAtom, autoDisposeFamily, type AutoDisposeAtom } from './autoDispose';
 
+// What a provider owns and must release: notifiers, controllers.
 type Owned = { dispose(): void };
-import type { Notifier } from './Notifier';
 
 /** A provider that makes a notifier for its store while watched, and disposes it after. */
 export function notifierProvider<N extends Owned>(

@@ -1,11 +1,10 @@
 import { defineEntity, integer, text } from './entityModel';
 
 /** One live chat message. */
-export const ChatMessageEntity = defineEntity('ChatMessageEntity', {
+export class ChatMessageEntity extends defineEntity('ChatMessageEntity', {
   id: integer('id'),
   senderId: text('sender_id'),
   senderName: text('sender_name', 'Guest'),
   content: text('content'),
   createdAt: text('created_at'),
-});
-export type ChatMessageEntity = InstanceType<typeof ChatMessageEntity>;
+}) {}

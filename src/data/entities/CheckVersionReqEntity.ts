@@ -1,7 +1,6 @@
 import { defineWriteOnlyEntity, required, text } from './entityModel';
 
 /** Body of the version check: the installed app's version name. */
-export const CheckVersionReqEntity = defineWriteOnlyEntity('CheckVersionReqEntity', {
+export class CheckVersionReqEntity extends defineWriteOnlyEntity('CheckVersionReqEntity', {
   appVersion: required(text('app_version')),
-});
-export type CheckVersionReqEntity = InstanceType<typeof CheckVersionReqEntity>;
+}) {}

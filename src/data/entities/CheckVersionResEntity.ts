@@ -1,7 +1,7 @@
 import { defineEntity, flag, text } from './entityModel';
 
 /** The version-check reply, which doubles as the app's remote configuration. */
-export const CheckVersionResEntity = defineEntity('CheckVersionResEntity', {
+export class CheckVersionResEntity extends defineEntity('CheckVersionResEntity', {
   url: text('url'),
   isUpdateAvaliable: flag('is_update_avaliable'),
   sha256: text('sha256'),
@@ -28,5 +28,4 @@ export const CheckVersionResEntity = defineEntity('CheckVersionResEntity', {
   banner3LinkUrl: text('banner3_link_url'),
   scoresDateStart: text('scores_date_start'),
   scoresDateEnd: text('scores_date_end'),
-});
-export type CheckVersionResEntity = InstanceType<typeof CheckVersionResEntity>;
+}) {}

@@ -1,16 +1,14 @@
 import { defineWriteOnlyEntity, entityList, enumeration, required } from './entityModel';
 import { MatchByLeagueEntity } from './MatchByLeagueEntity';
 
-export const DashboardStatus = {
-  initial: 'initial',
-  getTodayMatches: 'getTodayMatches',
-  goStreamingView: 'goStreamingView',
-} as const;
-export type DashboardStatus = (typeof DashboardStatus)[keyof typeof DashboardStatus];
+export enum DashboardStatus {
+  initial = 'initial',
+  getTodayMatches = 'getTodayMatches',
+  goStreamingView = 'goStreamingView',
+}
 
 /** The Live tab's state for today. */
-export const DashboardState = defineWriteOnlyEntity('DashboardState', {
+export class DashboardState extends defineWriteOnlyEntity('DashboardState', {
   status: enumeration('status', 'DashboardStatus', Object.values(DashboardStatus)),
   todayMatchEntity: required(entityList('today_match_entity', MatchByLeagueEntity)),
-});
-export type DashboardState = InstanceType<typeof DashboardState>;
+}) {}

@@ -1,7 +1,7 @@
 import { defineEntity, flag, integer, text } from './entityModel';
 
 /** One highlight video. */
-export const HighlightEntity = defineEntity('HighlightEntity', {
+export class HighlightEntity extends defineEntity('HighlightEntity', {
   id: integer('id'),
   createdAt: text('created_at'),
   videoId: text('video_id'),
@@ -18,5 +18,4 @@ export const HighlightEntity = defineEntity('HighlightEntity', {
   url: text('url'),
   embedUrl: text('embed_url'),
   viewType: text('view_type'),
-});
-export type HighlightEntity = InstanceType<typeof HighlightEntity>;
+}) {}

@@ -1,7 +1,7 @@
 import { defineEntity, integer, looseText, rawList, text } from './entityModel';
 
 /** One match of the Scores tab; also what the match detail page is opened with. */
-export const MatchDetailEntity = defineEntity('MatchDetailEntity', {
+export class MatchDetailEntity extends defineEntity('MatchDetailEntity', {
   eventId: text('event_id'),
   homeTeam: text('home_team'),
   awayTeam: text('away_team'),
@@ -21,5 +21,4 @@ export const MatchDetailEntity = defineEntity('MatchDetailEntity', {
   // Kept as the server sent it; the detail page reads what it needs.
   goalScorers: rawList('goal_scorers'),
   updatedAt: text('updated_at'),
-});
-export type MatchDetailEntity = InstanceType<typeof MatchDetailEntity>;
+}) {}

@@ -2,7 +2,7 @@ import { defineEntity, optionalEntityList, text } from './entityModel';
 import { ServerEntity } from './ServerEntity';
 
 /** One match of the Live tab; also what the streaming page is opened with. */
-export const MatchEntity = defineEntity('MatchEntity', {
+export class MatchEntity extends defineEntity('MatchEntity', {
   matchTime: text('match_time'),
   matchStatus: text('match_status'),
   homeTeamName: text('home_team_name'),
@@ -11,5 +11,4 @@ export const MatchEntity = defineEntity('MatchEntity', {
   awayTeamLogo: text('away_team_logo'),
   // Read from a reply it is always a list; a match kept in the local box may hold none.
   servers: optionalEntityList('servers', ServerEntity),
-});
-export type MatchEntity = InstanceType<typeof MatchEntity>;
+}) {}

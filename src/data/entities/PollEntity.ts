@@ -1,7 +1,7 @@
 import { defineEntity, integer, text } from './entityModel';
 
 /** One match poll. */
-export const PollEntity = defineEntity('PollEntity', {
+export class PollEntity extends defineEntity('PollEntity', {
   id: integer('id'),
   homeTeam: text('home_team'),
   awayTeam: text('away_team'),
@@ -14,5 +14,4 @@ export const PollEntity = defineEntity('PollEntity', {
   correctOption: integer('correct_option'),
   homeScore: integer('home_score'),
   awayScore: integer('away_score'),
-});
-export type PollEntity = InstanceType<typeof PollEntity>;
+}) {}

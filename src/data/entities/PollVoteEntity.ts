@@ -1,8 +1,7 @@
 import { defineEntity, integer, text } from './entityModel';
 
 /** The user's vote in a poll. */
-export const PollVoteEntity = defineEntity('PollVoteEntity', {
+export class PollVoteEntity extends defineEntity('PollVoteEntity', {
   optionIdx: integer('option_idx', 0),
   createdAt: text('created_at'),
-});
-export type PollVoteEntity = InstanceType<typeof PollVoteEntity>;
+}) {}

@@ -1,7 +1,6 @@
 import { defineWriteOnlyEntity, required, text } from './entityModel';
 
 /** Body of the team search: the text searched for. */
-export const SearchTeamDataReqEntity = defineWriteOnlyEntity('SearchTeamDataReqEntity', {
+export class SearchTeamDataReqEntity extends defineWriteOnlyEntity('SearchTeamDataReqEntity', {
   searchData: required(text('search_data')),
-});
-export type SearchTeamDataReqEntity = InstanceType<typeof SearchTeamDataReqEntity>;
+}) {}

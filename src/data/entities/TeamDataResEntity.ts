@@ -1,10 +1,9 @@
 import { defineEntity, text } from './entityModel';
 
 /** One team: a search result, a suggested team, or what the team page is opened with. */
-export const TeamDataResEntity = defineEntity('TeamDataResEntity', {
+export class TeamDataResEntity extends defineEntity('TeamDataResEntity', {
   teamName: text('team_name'),
   teamLogo: text('team_logo'),
   leagueShortName: text('league_short_name'),
   leagueFullName: text('league_full_name'),
-});
-export type TeamDataResEntity = InstanceType<typeof TeamDataResEntity>;
+}) {}

@@ -176,7 +176,7 @@ const looseTextCodec: Codec<string> = {
   read: (json) => (typeof json === 'string' ? json : valueText(json)),
 };
 
-function listCodec<T>(element: Codec<T>): Codec<ReadonlyArray<T>> {
+function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
   return {
     read(json, where) {
       if (!Array.isArray(json)) throw wrongType(where, 'a JSON array', json);
@@ -192,15 +192,16 @@ function listCodec<T>(element: Codec<T>): Codec<ReadonlyArray<T>> {
 
 /** What the field kinds need of an entity class: its reader (for nested values). */
 export interface EntityReader<E extends Entity> {
+  readonly prototype: E;
   readonly typeName: string;
-  fromJson(json: unknown): E;
+  fromJson(json: unknown): Entity;
 }
 
 function entityCodec<E extends Entity>(type: EntityReader<E>): Codec<E> {
   return {
     read(json, where) {
       if (!isJsonObject(json)) throw wrongType(where, `a JSON object (${type.typeName})`, json);
-      return type.fromJson(json);
+      return type.fromJson(json) as E;
     },
     write: (entity) => entity.toJson(),
     equals: (a, b) => a.equals(b),
@@ -228,7 +229,7 @@ function field<T, A extends boolean>(
   return { key, codec, fallback, absent, required: false };
 }
 
-const emptyList = Object.freeze([]) as ReadonlyArray<never>;
+const emptyList = Object.freeze([]) as readonly never[];
 
 /** A JSON string; default the empty text unless given. */
 export function text(key: string, fallback = ''): Field<string, false, false> {
@@ -256,7 +257,7 @@ export function looseText(key: string): Field<string, true, false> {
 export function entityList<E extends Entity>(
   key: string,
   type: EntityReader<E>,
-): Field<ReadonlyArray<E>, false, false> {
+): Field<readonly E[], false, false> {
   return field(key, listCodec(entityCodec(type)), emptyList, false);
 }
 
@@ -268,22 +269,22 @@ export function entityList<E extends Entity>(
 export function optionalEntityList<E extends Entity>(
   key: string,
   type: EntityReader<E>,
-): Field<ReadonlyArray<E>, true, false> {
+): Field<readonly E[], true, false> {
   return field(key, listCodec(entityCodec(type)), emptyList, true);
 }
 
 /** An array of JSON numbers, each read as an integer; absent when missing. */
-export function integerList(key: string): Field<ReadonlyArray<number>, true, false> {
+export function integerList(key: string): Field<readonly number[], true, false> {
   return field(key, listCodec(integerCodec), undefined, true);
 }
 
 /** An array kept as the JSON values it holds; empty when missing. */
-export function rawList(key: string): Field<ReadonlyArray<JsonValue>, false, false> {
-  const codec: Codec<ReadonlyArray<JsonValue>> = {
+export function rawList(key: string): Field<readonly JsonValue[], false, false> {
+  const codec: Codec<readonly JsonValue[]> = {
     ...listCodec(rawCodec),
     read(json, where) {
       if (!Array.isArray(json)) throw wrongType(where, 'a JSON array', json);
-      return ownJson(json, where) as ReadonlyArray<JsonValue>;
+      return ownJson(json, where) as readonly JsonValue[];
     },
   };
   return field(key, codec, emptyList, false);
@@ -301,11 +302,11 @@ export function nested<E extends Entity>(
 export function enumeration<M extends string>(
   key: string,
   typeName: string,
-  members: ReadonlyArray<M>,
+  members: readonly M[],
 ): Field<M, false, true> {
   const codec: Codec<M> = {
     read(json, where) {
-      if (typeof json !== 'string' || !(members as ReadonlyArray<string>).includes(json)) {
+      if (typeof json !== 'string' || !(members as readonly string[]).includes(json)) {
         throw wrongType(where, `one of ${members.join(', ')}`, json);
       }
       return json as M;
@@ -358,9 +359,14 @@ export interface EntityClass<S extends FieldTable> {
   readonly fields: S;
 }
 
+type EntityConstructor = abstract new (...args: never) => Entity;
+
 export interface ReadableEntityClass<S extends FieldTable> extends EntityClass<S> {
-  /** Reads a JSON object; throws a TypeError naming the key at the first value of a wrong type. */
-  fromJson(json: unknown): EntityInstance<S>;
+  /**
+   * Reads a JSON object; throws a TypeError naming the key at the first value of a wrong type.
+   * Safe to pass around unbound (`list.map(MatchEntity.fromJson)`).
+   */
+  fromJson<C extends EntityConstructor>(this: C, json: unknown): InstanceType<C>;
 }
 
 interface Schema {
@@ -368,9 +374,13 @@ interface Schema {
   readonly fields: FieldTable;
 }
 
-/** What every entity can do; the behaviour comes from its table. */
-export abstract class Entity {
-  protected abstract schema(): Schema;
+/** What every entity can do; the behaviour comes from its class's table. */
+export class Entity {
+  protected constructor() {}
+
+  private schema(): Schema {
+    return this.constructor as unknown as Schema;
+  }
 
   private fieldValue(name: string): unknown {
     return (this as unknown as Record<string, unknown>)[name];
@@ -418,8 +428,6 @@ export abstract class Entity {
 }
 
 function makeClass<S extends FieldTable>(typeName: string, fields: S) {
-  const schema: Schema = Object.freeze({ typeName, fields });
-
   class TableEntity extends Entity {
     static readonly typeName = typeName;
     static readonly fields = fields;
@@ -439,37 +447,45 @@ function makeClass<S extends FieldTable>(typeName: string, fields: S) {
       }
       Object.freeze(this);
     }
-
-    protected schema(): Schema {
-      return schema;
-    }
   }
   Object.defineProperty(TableEntity, 'name', { value: typeName });
   return TableEntity;
 }
 
-/** An entity that is both read from JSON and written to it. */
+function readEntity(type: EntityClass<FieldTable>, json: unknown): Entity {
+  const { typeName, fields } = type;
+  if (!isJsonObject(json)) throw wrongType(typeName, 'a JSON object', json);
+  const init: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(fields)) {
+    const raw = hasOwn(json, spec.key) ? json[spec.key] : undefined;
+    init[name] =
+      raw === undefined || raw === null
+        ? spec.fallback
+        : spec.codec.read(raw, `${typeName} "${spec.key}"`);
+  }
+  return new type(init);
+}
+
+/**
+ * The base class of an entity that is both read from JSON and written to it:
+ * `export class ServerEntity extends defineEntity('ServerEntity', { ... }) {}`.
+ * The subclass adds nothing; everything comes from the table.
+ */
 export function defineEntity<S extends FieldTable>(
   typeName: string,
   fields: S,
 ): ReadableEntityClass<S> {
   const TableEntity = makeClass(typeName, fields);
-  const fromJson = (json: unknown): EntityInstance<S> => {
-    if (!isJsonObject(json)) throw wrongType(typeName, 'a JSON object', json);
-    const init: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(fields)) {
-      const raw = hasOwn(json, spec.key) ? json[spec.key] : undefined;
-      init[name] =
-        raw === undefined || raw === null
-          ? spec.fallback
-          : spec.codec.read(raw, `${typeName} "${spec.key}"`);
-    }
-    return new TableEntity(init as EntityInit<S>) as unknown as EntityInstance<S>;
-  };
-  return Object.assign(TableEntity, { fromJson }) as unknown as ReadableEntityClass<S>;
+  // A getter, so that `fromJson` builds the subclass it was taken from even when called unbound.
+  Object.defineProperty(TableEntity, 'fromJson', {
+    get(this: EntityClass<FieldTable>) {
+      return (json: unknown) => readEntity(this, json);
+    },
+  });
+  return TableEntity as unknown as ReadableEntityClass<S>;
 }
 
-/** An entity that is only ever written (request bodies, state sent to logs). */
+/** The base class of an entity that is only ever written (request bodies, the dashboard state). */
 export function defineWriteOnlyEntity<S extends FieldTable>(
   typeName: string,
   fields: S,

@@ -1,0 +1,11 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+// The app is built edge to edge (the platform default for this SDK), so the system bars are
+// transparent and the screens draw under them; what is left to set at run time is the icon style.
+
+export async function setEdgeToEdge(): Promise<void> {}
+
+/** Light icons on both system bars over the app's dark screens. */
+export function setSystemBarStyle(): void {
+  setStatusBarStyle('light');
+}

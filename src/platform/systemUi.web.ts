@@ -1,0 +1,4 @@
+// A browser tab has no system bars to style.
+export async function setEdgeToEdge(): Promise<void> {}
+
+export function setSystemBarStyle(): void {}
