@@ -21,6 +21,8 @@ const uiProject = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: [...(uiPreset.setupFiles || []), '<rootDir>/test/setup.ui.ts'],
+  // awilix's react-native build is an untransformed .mjs file; its CommonJS build loads in Jest.
+  moduleNameMapper: { ...uiPreset.moduleNameMapper, '^awilix$': require.resolve('awilix') },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|@notifee|jotai|${esmOnly.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

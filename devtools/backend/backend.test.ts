@@ -1,0 +1,271 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import defaults from '../../src/app/deployment.defaults.json';
+import { type Backend, startBackend } from './server';
+
+// 2024-05-01 20:00 UTC is already 2024-05-02 at UTC+06:30.
+const NOW = Date.UTC(2024, 4, 1, 20, 0);
+const OFFSET = 390;
+
+let backend: Backend;
+let staticDir: string;
+let auth: Record<string, string>;
+
+function call(route: string, init: RequestInit = {}) {
+  return fetch(`${backend.url}${route}`, init);
+}
+
+function api(endpoint: string, init: RequestInit = {}) {
+  return fetch(`${backend.functionUrl}${endpoint}`, {
+    ...init,
+    headers: { ...auth, ...(init.headers as Record<string, string>) },
+  });
+}
+
+// fetch() tidies "../" away, so raw paths go through node:http.
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port: backend.port, path: rawPath }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+  backend = await startBackend({ staticDir, now: () => NOW });
+  auth = { Authorization: `Bearer ${backend.token}` };
+});
+
+afterEach(() => backend.reset());
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(staticDir, { recursive: true });
+});
+
+describe('access', () => {
+  it.each<[string, number, string, Record<string, string>]>([
+    ['no token', 401, 'Missing authorization header', {}],
+    ['a wrong token', 401, 'Invalid JWT', { Authorization: 'Bearer nope' }],
+    ['the production token', 200, 'success', { Authorization: `Bearer ${defaults.prodAnonKey}` }],
+    ['the development token', 200, 'success', { Authorization: `Bearer ${defaults.devAnonKey}` }],
+  ])('with %s answers %i', async (_name, status, msg, headers) => {
+    const reply = await fetch(`${backend.functionUrl}/matches?date=2024-05-02`, { headers });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await reply.json()).toMatchObject({ msg });
+  });
+
+  it('answers a CORS preflight for the app headers', async () => {
+    const reply = await fetch(`${backend.functionUrl}/matches`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:9999',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-client-pub,content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'x-client-pub', 'content-type']),
+    );
+    expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it.each([
+    ['an unknown endpoint', '/nothing', 'GET', 404],
+    ['a wrong method', '/checkVersionUpdate', 'GET', 405],
+  ])('refuses %s', async (_name, endpoint, method, status) => {
+    expect((await api(endpoint, { method })).status).toBe(status);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['a file', '/app.js', 200, 'console.log(1)'],
+    ['an app route', '/main/streaming', 200, '<html>app</html>'],
+    ['a climb out of the directory', '/../../../../etc/passwd', 200, '<html>app</html>'],
+    ['an encoded climb', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd', 200, '<html>app</html>'],
+  ])('serve %s', async (_name, rawPath, status, body) => {
+    expect(await rawGet(rawPath)).toEqual({ status, body });
+  });
+
+  it('are not served without a directory', async () => {
+    const bare = await startBackend();
+    try {
+      expect((await fetch(`${bare.url}/main`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('fixtures', () => {
+  const day = async (date: string) => {
+    const reply = await api(`/matches?date=${date}&utcOffset=${OFFSET}`);
+    const envelope = (await reply.json()) as { content: { matches: Record<string, unknown>[] }[] };
+    return envelope.content.flatMap((league) => league.matches);
+  };
+
+  it("give three days around the client's date", async () => {
+    const [yesterday, today, tomorrow] = await Promise.all(
+      ['2024-05-01', '2024-05-02', '2024-05-03'].map(day),
+    );
+    expect(new Set(yesterday.map((match) => match.match_status))).toEqual(new Set(['ft']));
+    expect(new Set(today.map((match) => match.match_status))).toEqual(new Set(['live', 'ns']));
+    expect(new Set(tomorrow.map((match) => match.match_status))).toEqual(new Set(['ns']));
+    expect(today.some((match) => (match.servers as unknown[]).length > 0)).toBe(true);
+    for (const match of [...yesterday, ...today, ...tomorrow]) {
+      expect(match.match_time).toMatch(/^\d+$/);
+    }
+    const live = today.find((match) => match.match_status === 'live')!;
+    expect(Number(live.match_time) * 1000).toBeLessThan(NOW);
+  });
+
+  it.each(['2024-05-04', '2024-13-01', 'soon'])('give no matches on %s', async (date) => {
+    expect(await day(date)).toEqual([]);
+  });
+
+  it('offer no update and live chat on', async () => {
+    const reply = await api('/checkVersionUpdate', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ app_version: '1.0.0' }),
+    });
+    expect(await reply.json()).toMatchObject({
+      code: 200,
+      content: { is_update_avaliable: false, live_chat_enabled: true, banner1_ratio: 'landscape' },
+      page: 0,
+      has_more: false,
+    });
+  });
+});
+
+describe('request log and switches', () => {
+  it('logs every function call with its query, headers and body', async () => {
+    await api('/checkVersionUpdate?x=1', { method: 'POST', body: '{"app_version":"2.0"}' });
+    await api('/matches?date=2024-05-02');
+    expect(backend.log.count('/matches')).toBe(1);
+    expect(backend.log.of('/checkVersionUpdate', 'post')[0]).toMatchObject({
+      method: 'POST',
+      query: { x: '1' },
+      headers: { authorization: auth.Authorization },
+      body: { app_version: '2.0' },
+      payload: { app_version: '2.0' },
+    });
+    const { entries } = await (await call('/__standin/log')).json();
+    expect(entries.map((entry: { path: string }) => entry.path)).toEqual([
+      '/checkVersionUpdate',
+      '/matches',
+    ]);
+    await call('/__standin/log', { method: 'DELETE' });
+    expect(backend.log.entries).toEqual([]);
+  });
+
+  it.each<[string, object, number, string, unknown]>([
+    [
+      'a failure status with a body',
+      { failStatus: 503, failBody: { msg: 'down' } },
+      503,
+      'application/json',
+      { msg: 'down' },
+    ],
+    ['a failure status without a body', { failStatus: 500 }, 500, '', ''],
+    [
+      'a body that is not JSON',
+      { nonJsonBody: true },
+      200,
+      'text/html; charset=utf-8',
+      expect.stringContaining('<html>'),
+    ],
+    [
+      'an envelope without content',
+      { noContent: true },
+      200,
+      'application/json',
+      { code: 200, msg: 'success', page: 0, has_more: false },
+    ],
+    [
+      'other content and envelope values',
+      { content: { a: 1 }, envelope: { code: '200', page: 2 } },
+      200,
+      'application/json',
+      { code: '200', msg: 'success', content: { a: 1 }, page: 2, has_more: false },
+    ],
+    [
+      'a text label',
+      { contentType: 'text/plain' },
+      200,
+      'text/plain',
+      expect.stringContaining('"code":200'),
+    ],
+  ])('set through the control API: %s', async (_name, override, status, contentType, body) => {
+    const put = await call('/__standin/endpoints/checkVersionUpdate', {
+      method: 'PUT',
+      body: JSON.stringify(override),
+    });
+    expect(put.status).toBe(200);
+    const reply = await api('/checkVersionUpdate', { method: 'POST', body: '{}' });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type') ?? '').toBe(contentType);
+    const text = await reply.text();
+    expect(contentType === 'application/json' ? JSON.parse(text) : text).toEqual(body);
+  });
+
+  it('delays a reply and can be reset', async () => {
+    backend.control.set('/matches', { delayMs: 150 });
+    const slow = api('/matches?date=2024-05-02').then(() => 'slow');
+    const other = api('/checkVersionUpdate', { method: 'POST', body: '{}' }).then(() => 'other');
+    expect(await Promise.race([slow, other])).toBe('other');
+    await slow;
+    await call('/__standin/reset', { method: 'POST' });
+    expect(backend.control.all()).toEqual({});
+    expect(backend.log.entries).toEqual([]);
+  });
+
+  it.each([
+    ['not an object', '[1]'],
+    ['an unknown switch', '{"explode":true}'],
+    ['a bad status', '{"failStatus":42}'],
+    ['a header break in the content type', '{"contentType":"a\\r\\nX: y"}'],
+  ])('refuses an override that is %s', async (_name, body) => {
+    const reply = await call('/__standin/endpoints/matches', { method: 'PUT', body });
+    expect(reply.status).toBe(400);
+    expect(backend.control.get('/matches')).toEqual({});
+  });
+});
+
+it('the command line prints the function address and token first', async () => {
+  const child = spawn(
+    path.join(__dirname, '../../node_modules/.bin/tsx'),
+    [path.join(__dirname, 'cli.ts'), '--port', '0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  try {
+    const [first] = (await once(createInterface({ input: child.stdout! }), 'line')) as string[];
+    const match =
+      /^Stand-in backend: (http:\/\/127\.0\.0\.1:\d+\/functions\/v1\/fetch-matches) token: (\S+)$/.exec(
+        first,
+      );
+    expect(match?.[2]).toBe(defaults.prodAnonKey);
+    const reply = await fetch(`${match![1]}/matches?date=2024-05-02`, {
+      headers: { Authorization: `Bearer ${match![2]}` },
+    });
+    expect(reply.status).toBe(200);
+  } finally {
+    child.kill();
+  }
+}, 20_000);

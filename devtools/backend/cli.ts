@@ -1,0 +1,39 @@
+// Runs the stand-in backend: npm run backend -- [--port 8787] [--static dist] [--token <token>]
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { CONTROL_PATH, startBackend } from './server';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      static: { type: 'string' },
+      token: { type: 'string' },
+      host: { type: 'string', default: '127.0.0.1' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port must be a port number, not "${values.port}"`);
+  }
+  const backend = await startBackend({
+    port,
+    host: values.host,
+    token: values.token,
+    staticDir: values.static ? path.resolve(values.static) : undefined,
+  });
+  // The first line is read by scripts: the function address and the token it accepts.
+  console.log(`Stand-in backend: ${backend.functionUrl} token: ${backend.token}`);
+  if (values.static) console.log(`Serving ${path.resolve(values.static)} at ${backend.url}/`);
+  console.log(`Control API: ${backend.url}${CONTROL_PATH}/ (log, reset, endpoints/<path>)`);
+  const stop = () => {
+    backend.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

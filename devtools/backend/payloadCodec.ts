@@ -1,0 +1,41 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** A function request as it arrived, before its body is opened. */
+export interface ArrivedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The body decoded as JSON when it parses, else its text; undefined when empty. */
+  body: unknown;
+}
+
+/** A request whose body has been opened, with the way to seal its reply. */
+export interface OpenedRequest {
+  payload: unknown;
+  /** Turns the reply envelope into the body that is sent. */
+  seal(envelope: Record<string, unknown>): unknown | Promise<unknown>;
+}
+
+/**
+ * Where payload encryption sits in the reply pipeline: every function request is opened here
+ * before its endpoint runs, and every envelope is sealed here before it is sent. A codec may
+ * throw a `HttpFailure` to refuse a request.
+ */
+export interface PayloadCodec {
+  open(request: ArrivedRequest): OpenedRequest | Promise<OpenedRequest>;
+}
+
+/** An HTTP-level refusal: the status and the JSON body to send. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/** Bodies travel in plain JSON both ways. */
+export const plainCodec: PayloadCodec = {
+  open: (request) => ({ payload: request.body, seal: (envelope) => envelope }),
+};

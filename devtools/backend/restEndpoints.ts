@@ -1,0 +1,26 @@
+import type { Endpoint } from './endpoints';
+import { matchesOfDay, versionCheckContent } from './fixtures';
+
+function utcOffsetOf(text: string | undefined): number {
+  const minutes = Number(text);
+  // A client clock is at most 14 hours from UTC; anything else is read as UTC.
+  return Number.isInteger(minutes) && Math.abs(minutes) <= 14 * 60 ? minutes : 0;
+}
+
+/** The endpoints the app calls, with their fixture data. */
+export function restEndpoints(): Endpoint[] {
+  return [
+    {
+      method: 'GET',
+      path: '/matches',
+      handle: ({ query, now, origin }) => ({
+        content: matchesOfDay(query.date ?? '', utcOffsetOf(query.utcOffset), now, origin),
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/checkVersionUpdate',
+      handle: () => ({ content: versionCheckContent() }),
+    },
+  ];
+}

@@ -1,0 +1,105 @@
+import axios, {
+  create,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponseTransformer,
+} from 'axios';
+import { appFlavor, backendProject, Flavor, pinningEnabled } from '../../app/flavor';
+import { Entity } from '../../data/entities/entityModel';
+import { AuthHeaderInterceptor } from './AuthHeaderInterceptor';
+import { EncryptionInterceptor } from './EncryptionInterceptor';
+import { addInterceptors, type HttpInterceptor } from './HttpInterceptor';
+import { JsonResponseInterceptor } from './JsonResponseInterceptor';
+import { applyPinning } from './pinning';
+import { RequestLogger } from './RequestLogger';
+
+/**
+ * axios has one time-out for the whole wait: for the connection and for the reply (in Node it is
+ * the socket's idle limit). It stands for both the connect and the receive limit; sending has
+ * none of its own.
+ */
+export const HTTP_TIMEOUT_MS = 240_000;
+
+export interface HttpClientOptions {
+  flavor?: Flavor;
+  /** Tests shorten the wait; the app always uses `HTTP_TIMEOUT_MS`. */
+  timeoutMs?: number;
+}
+
+// A body given as an entity goes out as the entity's JSON form.
+const entityToJson: AxiosRequestTransformer = (data) =>
+  data instanceof Entity ? data.toJson() : data;
+
+const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i;
+
+// Like the platform clients: a reply labelled JSON is decoded, anything else stays text (the
+// JSON reply interceptor then decodes text that holds JSON). A labelled body that does not parse
+// stays text too, so the caller sees what arrived.
+const decodeJsonReply: AxiosResponseTransformer = function (data, headers) {
+  if (typeof data !== 'string' || data === '') return data;
+  const contentType = String(headers.getContentType() ?? '');
+  if (!JSON_CONTENT_TYPE.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+};
+
+function defaultTransformRequest(): AxiosRequestTransformer[] {
+  const defaults = axios.defaults.transformRequest ?? [];
+  return Array.isArray(defaults) ? defaults : [defaults];
+}
+
+/** The REST client of a flavour with its whole interceptor chain. */
+export async function createHttpClient(options: HttpClientOptions = {}): Promise<AxiosInstance> {
+  const flavor = 'flavor' in options ? options.flavor : appFlavor();
+  const client = create({
+    baseURL: backendProject(flavor).functionUrl,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: options.timeoutMs ?? HTTP_TIMEOUT_MS,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    transformRequest: [entityToJson, ...defaultTransformRequest()],
+    transformResponse: [decodeJsonReply],
+  });
+  if (pinningEnabled(flavor)) await applyPinning(client);
+  const chain: HttpInterceptor[] = [
+    new JsonResponseInterceptor(),
+    new EncryptionInterceptor(),
+    new AuthHeaderInterceptor(flavor),
+  ];
+  if (flavor === Flavor.dev) chain.unshift(new RequestLogger());
+  addInterceptors(client, chain);
+  return client;
+}
+
+/** Holds the app's one REST client, made once at start-up. */
+export class ApiClient {
+  private static client: AxiosInstance | undefined;
+  private static initializing: Promise<void> | undefined;
+
+  private constructor() {}
+
+  /** Makes the client for the current flavour; does nothing once it exists. */
+  static init(): Promise<void> {
+    if (ApiClient.client) return Promise.resolve();
+    ApiClient.initializing ??= createHttpClient()
+      .then((made) => {
+        ApiClient.http = made;
+      })
+      .finally(() => {
+        ApiClient.initializing = undefined;
+      });
+    return ApiClient.initializing;
+  }
+
+  static get http(): AxiosInstance {
+    if (!ApiClient.client) throw new Error('ApiClient.http read before ApiClient.init() finished');
+    return ApiClient.client;
+  }
+
+  static set http(made: AxiosInstance) {
+    if (ApiClient.client) throw new Error('ApiClient.http is already set');
+    ApiClient.client = made;
+  }
+}
