@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Device-service libraries are reached only through the thin wrappers in src/platform/.
 const deviceLibraries = [
@@ -52,6 +53,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   { rules: { 'no-console': 'error' } },
+  {
+    files: ['*.js', 'test/**/*.js', 'devtools/**/*.{js,mjs}', 'plugins/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     files: [
       'src/core/debugLog.ts',

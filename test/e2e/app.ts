@@ -1,0 +1,46 @@
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startBackend, type Backend, type BackendOptions } from '../../devtools/backend/server';
+import { launchBrowser } from './browser';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 600, height: 960 };
+
+export interface RunningApp {
+  backend: Backend;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Loads the app again in the same browser context (its stored boxes stay). */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const distDir = path.resolve(__dirname, '../../dist');
+
+/** Serves the web build with a fresh stand-in backend on a free port and opens it in Chromium. */
+export async function startApp(
+  options: { viewport?: { width: number; height: number }; backend?: BackendOptions } = {},
+): Promise<RunningApp> {
+  const backend = await startBackend({ port: 0, staticDir: distDir, ...options.backend });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(backend.url + '/');
+  return {
+    backend,
+    browser,
+    context,
+    page,
+    async reload() {
+      await page.reload();
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+      if (errors.length > 0) throw new Error(`the page threw: ${errors.join(' | ')}`);
+    },
+  };
+}
