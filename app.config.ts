@@ -1,15 +1,39 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { settingsFromEnv } = require('./src/app/deploymentEnv');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kelvo',
-  slug: 'kelvo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  android: { package: 'com.kelvo.app' },
-  web: { bundler: 'metro', output: 'single' },
-  extra: { deployment: settingsFromEnv(process.env) },
-});
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { settingsFromEnv } = require('./src/app/deploymentEnv');
+const { writeGoogleServicesFile } = require('./plugins/googleServices');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ANDROID_PACKAGE = 'com.kelvo.app';
+
+export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+  const deployment = settingsFromEnv(process.env);
+  return {
+    ...config,
+    name: 'Kelvo',
+    slug: 'kelvo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    backgroundColor: '#000000',
+    android: {
+      package: ANDROID_PACKAGE,
+      googleServicesFile: writeGoogleServicesFile(
+        projectRoot ?? __dirname,
+        deployment,
+        ANDROID_PACKAGE,
+      ),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-video',
+      'expo-screen-orientation',
+      'expo-font',
+    ],
+    extra: { deployment },
+  };
+};
