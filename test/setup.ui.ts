@@ -1,4 +1,58 @@
-// UI project setup: stubs for native libraries that ship no Jest mock of their own.
+// UI project setup. Libraries that ship a Jest mock get theirs; native libraries that ship none get
+// one small stub each, only so that importing them loads. Tests that need a device behaviour
+// replace the app's wrapper in src/platform/, not these.
+
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn(), replace: jest.fn() };
+  return {
+    VideoView: View,
+    useVideoPlayer: jest.fn(() => player),
+    createVideoPlayer: () => player,
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true })) },
+}));
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  initializeApp: jest.fn(() => Promise.resolve({ name: '[DEFAULT]' })),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const done = () => Promise.resolve();
+  return {
+    getMessaging: jest.fn(() => ({})),
+    requestPermission: jest.fn(() => Promise.resolve(1)),
+    setBackgroundMessageHandler: jest.fn(),
+    getToken: jest.fn(() => Promise.resolve('')),
+    deleteToken: jest.fn(done),
+    onMessage: jest.fn(() => () => {}),
+    onTokenRefresh: jest.fn(() => () => {}),
+  };
+});
 
 jest.mock('@react-native-firebase/analytics', () => {
   const done = () => Promise.resolve();
@@ -10,3 +64,13 @@ jest.mock('@react-native-firebase/analytics', () => {
     setUserProperty: jest.fn(done),
   };
 });
+
+jest.mock('react-native-quick-crypto', () => ({ install: jest.fn() }));
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: jest.fn(() => {
+      throw new Error('native modules are not available under Jest');
+    }),
+  },
+}));

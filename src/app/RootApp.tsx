@@ -1,11 +1,33 @@
-import { Text, View } from 'react-native';
+import { Provider } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppStore, type AppStore } from '../core/state/appStore';
+import { DialogHost } from '../core/ui/dialogs';
+import { useAppFonts } from '../core/ui/useAppFonts';
+import { AppRouter } from './router/AppRouter';
 
+let rootStore: AppStore | undefined;
+
+/** The state container's root scope for this run. */
+export function appStore(): AppStore {
+  rootStore ??= createAppStore();
+  return rootStore;
+}
+
+/** The app's root view: state container, fonts, router and the dialog layer above it. */
 export function RootApp() {
+  const fontsReady = useAppFonts();
   return (
-    <View
-      style={{ flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text style={{ color: 'white' }}>Kelvo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={appStore()}>
+          <View style={styles.root}>{fontsReady ? <AppRouter /> : null}</View>
+          <DialogHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

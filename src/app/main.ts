@@ -1,6 +1,79 @@
-import { registerRootComponent } from 'expo';
+import { serviceLocator, configureDependencies } from './serviceLocator';
+import { ApiClient } from '../core/network/ApiClient';
+import { deployment } from './deployment';
+import { backendProject, Flavor, flavorName, setAppFlavor, appFlavor } from './flavor';
+import {
+  disablePush,
+  enablePush,
+  firebaseMessagingBackgroundHandler,
+  initNotificationService,
+} from './pushPlaces';
 import { RootApp } from './RootApp';
+import { runRootComponent } from '../platform/appRoot';
+import { setAnalyticsCollection } from '../platform/analytics';
+import {
+  initializeFirebaseApp,
+  registerBackgroundMessageHandler,
+  requestMessagingPermission,
+} from '../platform/firebase';
+import { allowOrientations } from '../platform/orientation';
+import { initSupabase, supabaseClient } from '../platform/supabase';
+import { setEdgeToEdge, setSystemBarStyle } from '../platform/systemUi';
 
+export function registerBackgroundPushHandler(): void {
+  registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}
+
+export function requestPushPermission(): Promise<void> {
+  return requestMessagingPermission();
+}
+
+export function runRootApp(): void {
+  runRootComponent(RootApp);
+}
+
+async function connectSupabase(): Promise<void> {
+  const project = backendProject(appFlavor());
+  try {
+    await initSupabase(project.projectUrl, project.anonKey);
+  } catch {
+    return; // the app runs without realtime; the realtime link is not given a token either
+  }
+  try {
+    // Not awaited: the realtime link may still be setting up while start-up goes on.
+    void Promise.resolve(supabaseClient().realtime.setAuth(project.anonKey)).catch(() => undefined);
+  } catch {
+    // a failure raised at once by the call is ignored too
+  }
+}
+
+/** Brings the app up, step by step, then runs the root view. */
 export async function main(): Promise<void> {
-  registerRootComponent(RootApp);
+  const settings = deployment();
+  await initializeFirebaseApp({
+    apiKey: settings.firebaseApiKey,
+    appId: settings.firebaseAppId,
+    messagingSenderId: settings.firebaseMessagingSenderId,
+    projectId: settings.firebaseProjectId,
+    storageBucket: settings.firebaseStorageBucket,
+  });
+  registerBackgroundPushHandler();
+  await requestPushPermission();
+  setAppFlavor(Flavor.prod);
+  await connectSupabase();
+  await ApiClient.init();
+  configureDependencies();
+  await setAnalyticsCollection(appFlavor() === Flavor.prod);
+  await serviceLocator.resolve('AnalyticsService').setFlavorProperty(flavorName());
+  await initNotificationService();
+  try {
+    const pushOn = true;
+    await (pushOn ? enablePush() : disablePush());
+  } catch {
+    // a push switch that cannot be applied does not hold up start-up
+  }
+  await setEdgeToEdge();
+  setSystemBarStyle();
+  await allowOrientations('portrait');
+  runRootApp();
 }

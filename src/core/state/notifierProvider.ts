@@ -1,3 +1,4 @@
+import { atom, type Atom } from 'jotai/vanilla';
 import type { Getter } from 'jotai/vanilla';
 import { storeOf, type AppStore } from './appStore';
 import { autoDisposeAtom, autoDisposeFamily, type AutoDisposeAtom } from './autoDispose';
@@ -26,4 +27,15 @@ export function notifierFamily<P, N extends Owned>(
     onDispose: (notifier) => notifier.dispose(),
     label,
   });
+}
+
+/**
+ * A provider whose notifier is made at the first read and kept for the whole run. Its body must
+ * not watch other providers (that would make a second notifier); it may read them through the
+ * store after it is made.
+ */
+export function keptNotifierProvider<N>(create: (store: AppStore) => N, label?: string): Atom<N> {
+  const provider = atom((get) => create(storeOf(get)));
+  if (label) provider.debugLabel = label;
+  return provider;
 }

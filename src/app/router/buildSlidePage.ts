@@ -1,0 +1,57 @@
+import type {
+  StackCardInterpolationProps,
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+export const SLIDE_DURATION_MS = 300;
+
+/** The ease curve: cubic Bézier (0.25, 0.1) (0.25, 1.0). */
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const slideTiming: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: SLIDE_DURATION_MS, easing: ease },
+};
+
+/**
+ * The entering page slides in from one page width to the right; the page below stays where it is.
+ * On pop the same motion runs backwards.
+ */
+export const slideFromRight: StackCardStyleInterpolator = ({
+  current,
+  layouts,
+}: StackCardInterpolationProps) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.width, 0],
+        }),
+      },
+    ],
+  },
+});
+
+/** Options of every pushed detail page: opaque, kept alive underneath, no dismissing barrier. */
+export function buildSlidePage(): StackNavigationOptions {
+  return {
+    headerShown: false,
+    presentation: 'card',
+    cardStyleInterpolator: slideFromRight,
+    transitionSpec: { open: slideTiming, close: slideTiming },
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    cardStyle: { backgroundColor: '#000000' },
+  };
+}
+
+/** The platform's default page, for the two named pages. */
+export function buildPlainPage(): StackNavigationOptions {
+  return { headerShown: false, cardStyle: { backgroundColor: '#000000' } };
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsWideScreen } from '../../core/ui/isWideScreen';
+import { useNotifier } from '../../core/state/useNotifier';
+import { allowOrientations } from '../../platform/orientation';
+import { serviceLocator } from '../serviceLocator';
+import { AdaptiveNavScaffold } from './AdaptiveNavScaffold';
+import { mainScreenNotifierProvider, type MainScreenNotifier } from './mainScreenNotifier';
+import { ModalQueue } from './ModalQueue';
+import { navItems } from './navItems';
+import { showPendingPollResult, showStartupAdvertisement } from './startupModals';
+import { tabPages } from './tabPages';
+
+/** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
+function useFirstFrameWork(wide: boolean) {
+  const wideAtFirstFrame = useRef(wide);
+  wideAtFirstFrame.current = wide;
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown) return;
+      void allowOrientations(wideAtFirstFrame.current ? 'all' : 'portrait').catch(() => undefined);
+      const queue = ModalQueue.instance;
+      void queue.enqueue(showStartupAdvertisement);
+      void queue.enqueue(showPendingPollResult);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
+export function onTabSelected(notifier: MainScreenNotifier, index: number): void {
+  notifier.select(index);
+  void serviceLocator.resolve('AnalyticsService').logTabSelected(index);
+}
+
+/** The main shell: five tabs over one page area; only the selected tab's page is built. */
+export function MainScreen() {
+  const [selectedIndex, notifier] = useNotifier(mainScreenNotifierProvider);
+  const wide = useIsWideScreen();
+  useFirstFrameWork(wide);
+  const Page = tabPages[selectedIndex] ?? tabPages[0];
+  return (
+    <AdaptiveNavScaffold
+      selectedIndex={selectedIndex}
+      onTabSelected={(index) => onTabSelected(notifier, index)}
+      items={navItems()}
+    >
+      <View style={styles.page} testID={`tab-page-${selectedIndex}`}>
+        <Page />
+      </View>
+    </AdaptiveNavScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,4 +1,0 @@
-import { v4 } from 'uuid';
-test('node project runs', () => {
-  expect(v4()).toHaveLength(36);
-});

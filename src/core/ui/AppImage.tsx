@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppSvgImage } from './AppSvgImage';
+import { ImagePlaceholder } from './ImagePlaceholder';
+import { ImageType, type ImageFit } from './ImageType';
+
+export interface AppImageProps {
+  type: ImageType;
+  src: string;
+  fit?: ImageFit;
+  /** Without a size the image fills its parent. */
+  width?: number;
+  height?: number;
+  /** Tints the image: every drawn pixel in this colour. */
+  color?: string;
+}
+
+interface RasterProps {
+  uri: string;
+  fit: ImageFit;
+  width?: number;
+  height?: number;
+  color?: string;
+}
+
+// Cached on disk (and in memory while the app runs). A failed load shows no image and no error.
+function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
+  const [loading, setLoading] = useState(true);
+  const done = () => setLoading(false);
+  return (
+    <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <Image
+        source={{ uri }}
+        contentFit={fit}
+        tintColor={color}
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        onLoad={done}
+        onError={done}
+      />
+      {loading ? (
+        <View style={StyleSheet.absoluteFill}>
+          <ImagePlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LocalImage({ uri, fit, width, height, color }: RasterProps) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit={fit}
+      tintColor={color}
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+    />
+  );
+}
+
+function fileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+}
+
+/** One image view for every kind of image source the app has. */
+export function AppImage({ type, src, fit, width, height, color }: AppImageProps) {
+  switch (type) {
+    case ImageType.network:
+      return (
+        <CachedNetworkImage
+          key={src}
+          uri={src}
+          fit={fit ?? 'contain'}
+          width={width}
+          height={height}
+          color={color}
+        />
+      );
+    case ImageType.networkSvg:
+    case ImageType.assetSvg:
+    case ImageType.fileSvg:
+      return (
+        <AppSvgImage
+          type={type}
+          src={src}
+          fit={fit ?? 'contain'}
+          width={width}
+          height={height}
+          color={color}
+        />
+      );
+    // No fit draws the picture whole and never enlarges it. The app ships no raster assets: an
+    // asset path is loaded like any relative address, which the web build serves.
+    case ImageType.asset:
+      return (
+        <LocalImage
+          uri={src}
+          fit={fit ?? 'scale-down'}
+          width={width}
+          height={height}
+          color={color}
+        />
+      );
+    case ImageType.file:
+      return (
+        <LocalImage
+          uri={fileUri(src)}
+          fit={fit ?? 'scale-down'}
+          width={width}
+          height={height}
+          color={color}
+        />
+      );
+  }
+}

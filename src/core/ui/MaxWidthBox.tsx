@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface MaxWidthBoxProps {
+  maxWidth: number;
+  children: ReactNode;
+}
+
+/**
+ * Caps its content's width at `maxWidth`, centred at the top of the space it is given. It grows
+ * into the space its parent offers, so a list inside still fills the height.
+ */
+export function MaxWidthBox({ maxWidth, children }: MaxWidthBoxProps) {
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.inner, { maxWidth }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center' },
+  inner: { flexGrow: 1, width: '100%' },
+});

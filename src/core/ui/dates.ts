@@ -1,0 +1,133 @@
+import { format, isSameDay as sameCalendarDay, startOfDay } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { nowDate } from '../state/clock';
+
+// Dates are read and shown in the device's time zone; every format is the en_US one.
+
+function formatLocal(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+/** "2024-03-07": year (not padded), month and day of the local date. */
+export function formatDateKey(date: Date): string {
+  return formatLocal(date, 'u-MM-dd');
+}
+
+export function todayDateKey(): string {
+  return formatDateKey(nowDate());
+}
+
+/** Whether both fall on the same local calendar day. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return sameCalendarDay(a, b);
+}
+
+/** Local midnight of the date's day. */
+export function dateOnly(date: Date): Date {
+  return startOfDay(date);
+}
+
+const maxEpochMs = 8.64e15;
+
+/** Unix seconds in a text as a local "7:05 PM"; a text that is not an integer reads as 0. */
+export function formatUnixSecondsTime(text: string): string {
+  const ms = /^[+-]?\d+$/.test(text) ? Number(text) * 1000 : 0;
+  return formatLocal(new Date(Math.abs(ms) <= maxEpochMs ? ms : 0), 'h:mm a');
+}
+
+// An ISO 8601 date-time: date, optional time, optional zone ("Z" or an offset); without a zone
+// it is local time. Out-of-range fields make the text unreadable rather than rolling over.
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  // 2001 is a common year; February gains its leap day below.
+  return new Date(Date.UTC(2001, month, 0)).getUTCDate() + (month === 2 && isLeap(year) ? 1 : 0);
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function parseIsoDateTime(text: string): Date | undefined {
+  const m = isoDateTime.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  if (m[8] === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  const offsetMinutes = m[9]
+    ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0))
+    : 0;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function kickoffSplitter(date: string, time: string): [string, string] {
+  if (time === '') return ['--:--', ''];
+  // A time without a zone is UTC.
+  const zoned = time.includes('+') || time.includes('Z') ? time : `${time}Z`;
+  const kickoff = parseIsoDateTime(`${date}T${zoned}`);
+  return kickoff ? [formatLocal(kickoff, 'h:mm'), formatLocal(kickoff, 'a')] : [time, ''];
+}
+
+/** A kick-off date and time as a local ["7:05", "PM"]; ["--:--", ""] without a time. */
+export function splitKickoffTime(date: string, time: string): [string, string] {
+  return kickoffSplitter(date, time);
+}
+
+/** The scores card's kick-off: the same reading as `splitKickoffTime`. */
+export function splitScoreKickoffTime(date: string, time: string): [string, string] {
+  return kickoffSplitter(date, time);
+}
+
+/** A message's time as a local "7:05 PM"; "" for an empty or unreadable text. */
+export function formatChatTime(text: string): string {
+  if (text === '') return '';
+  const zoned = text.includes('+') || text.endsWith('Z') ? text : `${text}Z`;
+  const sent = parseIsoDateTime(zoned);
+  return sent ? formatLocal(sent, 'h:mm a') : '';
+}
+
+/** A URI reference split into its parts (RFC 3986); `href` is the text it was read from. */
+export interface Uri {
+  readonly href: string;
+  /** Lower case; empty for a relative reference. */
+  readonly scheme: string;
+  readonly host: string;
+  readonly port: number | undefined;
+  readonly path: string;
+  readonly query: string;
+  readonly fragment: string;
+}
+
+const uriParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
+const authorityParts = /^(?:[^@]*@)?(\[[^\]]*\]|[^:[\]]*)(?::(\d*))?$/;
+const badEscape = /%(?![0-9A-Fa-f]{2})/;
+
+/** The URI in `text`, or undefined when the text is not a well-formed URI reference. */
+export function tryParseUri(text: string): Uri | undefined {
+  const parts = uriParts.exec(text);
+  if (!parts || badEscape.test(text)) return undefined;
+  const [, scheme = '', authority, path, query = '', fragment = ''] = parts;
+  if (scheme && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme)) return undefined;
+  // Without a scheme, a colon in the first segment would have been one (":x", "1a:b").
+  if (!scheme && authority === undefined && /^[^/]*:/.test(path)) return undefined;
+  let host = '';
+  let port: number | undefined;
+  if (authority !== undefined) {
+    const hostPort = authorityParts.exec(authority);
+    if (!hostPort) return undefined;
+    host = hostPort[1];
+    if (host.startsWith('[') && !/^\[[0-9A-Fa-f:.]+\]$/.test(host)) return undefined;
+    port = hostPort[2] ? Number(hostPort[2]) : undefined;
+  }
+  return { href: text, scheme: scheme.toLowerCase(), host, port, path, query, fragment };
+}
