@@ -31,7 +31,7 @@ beforeAll(() => {
 });
 
 function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 async function startAtShell() {

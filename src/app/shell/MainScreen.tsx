@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useIsWideScreen } from '../../core/ui/isWideScreen';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { isWideScreenSize } from '../../core/ui/isWideScreen';
 import { useNotifier } from '../../core/state/useNotifier';
 import { allowOrientations } from '../../platform/orientation';
 import { serviceLocator } from '../serviceLocator';
@@ -12,14 +12,15 @@ import { showPendingPollResult, showStartupAdvertisement } from './startupModals
 import { tabPages } from './tabPages';
 
 /** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
-function useFirstFrameWork(wide: boolean) {
-  const wideAtFirstFrame = useRef(wide);
-  wideAtFirstFrame.current = wide;
+function useFirstFrameWork() {
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
-      void allowOrientations(wideAtFirstFrame.current ? 'all' : 'portrait').catch(() => undefined);
+      const { width, height } = Dimensions.get('window');
+      void allowOrientations(isWideScreenSize(width, height) ? 'all' : 'portrait').catch(
+        () => undefined,
+      );
       const queue = ModalQueue.instance;
       void queue.enqueue(showStartupAdvertisement);
       void queue.enqueue(showPendingPollResult);
@@ -39,8 +40,7 @@ export function onTabSelected(notifier: MainScreenNotifier, index: number): void
 /** The main shell: five tabs over one page area; only the selected tab's page is built. */
 export function MainScreen() {
   const [selectedIndex, notifier] = useNotifier(mainScreenNotifierProvider);
-  const wide = useIsWideScreen();
-  useFirstFrameWork(wide);
+  useFirstFrameWork();
   const Page = tabPages[selectedIndex] ?? tabPages[0];
   return (
     <AdaptiveNavScaffold

@@ -13,13 +13,15 @@ export interface NavItem {
 }
 
 function svgIcon(src: string) {
-  return (color: string) => (
-    <AppImage type={ImageType.assetSvg} src={src} width={28} height={28} color={color} />
-  );
+  return function drawSvgIcon(color: string) {
+    return <AppImage type={ImageType.assetSvg} src={src} width={28} height={28} color={color} />;
+  };
 }
 
 function fontIcon(name: keyof typeof MaterialCommunityIcons.glyphMap, size: number) {
-  return (color: string) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return function drawFontIcon(color: string) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
 }
 
 let items: readonly NavItem[] | undefined;

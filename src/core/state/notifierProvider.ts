@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import type { Getter } from 'jotai/vanilla';
+import { atom, type Atom, type Getter } from 'jotai/vanilla';
 import { storeOf, type AppStore } from './appStore';
 import { autoDisposeAtom, autoDisposeFamily, type AutoDisposeAtom } from './autoDispose';
 
