@@ -332,3 +332,12 @@ it('makes a favourite from a team field by field', () => {
     leagueFullName: 'Premier League',
   });
 });
+
+test('a "__proto__" key inside a raw list is kept as data', () => {
+  const json = JSON.parse('{"goal_scorers": [{"__proto__": {"polluted": true}, "name": "A"}]}');
+  const detail = MatchDetailEntity.fromJson(json);
+  const scorer = detail.goalScorers[0] as Record<string, unknown>;
+  expect(Object.keys(scorer)).toEqual(['__proto__', 'name']);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  expect(Object.getPrototypeOf(scorer)).toBe(Object.prototype);
+});

@@ -104,7 +104,15 @@ function ownJson(value: unknown, where: string): JsonValue {
   }
   if (isJsonObject(value)) {
     const copy: JsonObject = {};
-    for (const key of Object.keys(value)) copy[key] = ownJson(value[key], `${where}.${key}`);
+    // Defined, not assigned: a "__proto__" key from a reply is data like any other key.
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(copy, key, {
+        value: ownJson(value[key], `${where}.${key}`),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return Object.freeze(copy);
   }
   throw wrongType(where, 'a JSON value', value);
