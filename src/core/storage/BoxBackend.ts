@@ -1,0 +1,22 @@
+/** One entry of a box as the backend holds it: the key and the record's bytes. */
+export type LoadedEntry =
+  | { readonly key: string; readonly record: Uint8Array }
+  /** An entry whose bytes the backend itself could not get back (for example bad base64). */
+  | { readonly key: string; readonly damage: Error };
+
+/**
+ * Where the box store keeps its records. The store calls one method at a time and waits for it,
+ * so a backend never sees two calls at once.
+ */
+export interface BoxBackend {
+  /** Every entry of the box, in any order. */
+  load(boxName: string): Promise<LoadedEntry[]>;
+  /** Writes the records, replacing those under the same keys; all of them or none. */
+  put(
+    boxName: string,
+    entries: readonly (readonly [key: string, record: Uint8Array])[],
+  ): Promise<void>;
+  delete(boxName: string, keys: readonly string[]): Promise<void>;
+  clear(boxName: string): Promise<void>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,69 @@
+import type { TextItemStore } from '../../platform/boxStorageKinds';
+import { BoxStore, textValues } from './Box';
+import { TextItemBoxBackend } from './TextItemBoxBackend';
+import { UnreadableRecordError } from './valueEncoding';
+
+/** localStorage's behaviour in a map, with a quota that tests can use up. */
+function itemStore(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  let room = Infinity;
+  const store: TextItemStore = {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      if (!items.has(key) && items.size >= room) throw new Error('QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem: (key) => void items.delete(key),
+    keys: () => [...items.keys()],
+  };
+  return { store, items, limitTo: (count: number) => (room = count) };
+}
+
+const open = (store: TextItemStore) =>
+  new BoxStore(new TextItemBoxBackend(store)).openBox('pollVotes', textValues);
+
+describe('TextItemBoxBackend', () => {
+  it('keeps entries across a reopen and touches no item of anyone else', async () => {
+    const { store, items } = itemStore({ theme: 'dark', 'kelvo.box/chatIdentity/id': 'AAAA' });
+    const box = await open(store);
+    await box.putAll([
+      ['b', 'two'],
+      ['a/with/slashes', 'one'],
+    ]);
+    await box.put('c', 'three');
+    await box.delete('c');
+    expect((await open(store)).entries()).toEqual([
+      ['a/with/slashes', 'one'],
+      ['b', 'two'],
+    ]);
+
+    await box.clear();
+    expect((await open(store)).length).toBe(0);
+    expect([...items.keys()]).toEqual(['theme', 'kelvo.box/chatIdentity/id']);
+  });
+
+  it('shows an item that is not base64 as an unreadable entry beside the good ones', async () => {
+    const { store } = itemStore();
+    await (await open(store)).put('good', 'fine');
+    store.setItem('kelvo.box/pollVotes/bad', 'not base64!');
+    const box = await open(store);
+    expect(box.values()).toEqual(['fine']);
+    expect(() => box.get('bad')).toThrow(UnreadableRecordError);
+  });
+
+  it('puts back what was there when the storage fills up part-way through a write', async () => {
+    const { store, limitTo } = itemStore();
+    const box = await open(store);
+    await box.put('a', 'old');
+    limitTo(2);
+    await expect(
+      box.putAll([
+        ['a', 'new'],
+        ['b', 'fits'],
+        ['c', 'does not fit'],
+      ]),
+    ).rejects.toThrow('QuotaExceededError');
+    expect(box.entries()).toEqual([['a', 'old']]);
+    expect((await open(store)).entries()).toEqual([['a', 'old']]);
+  });
+});
