@@ -1,5 +1,6 @@
 import { serviceLocator, configureDependencies } from './serviceLocator';
 import { ApiClient } from '../core/network/ApiClient';
+import { notificationsBox, openLocalBoxes } from '../core/storage/localBoxes';
 import { deployment } from './deployment';
 import { backendProject, Flavor, flavorName, setAppFlavor, appFlavor } from './flavor';
 import {
@@ -49,6 +50,7 @@ async function connectSupabase(): Promise<void> {
 
 /** Brings the app up, step by step, then runs the root view. */
 export async function main(): Promise<void> {
+  await openLocalBoxes();
   const settings = deployment();
   await initializeFirebaseApp({
     apiKey: settings.firebaseApiKey,
@@ -67,7 +69,8 @@ export async function main(): Promise<void> {
   await serviceLocator.resolve('AnalyticsService').setFlavorProperty(flavorName());
   await initNotificationService();
   try {
-    const pushOn = true;
+    // Absent means on: the user has never switched push off.
+    const pushOn = notificationsBox().get('notifications') ?? true;
     await (pushOn ? enablePush() : disablePush());
   } catch {
     // a push switch that cannot be applied does not hold up start-up
