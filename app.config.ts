@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { settingsFromEnv } = require('./src/app/deploymentEnv');
 const { writeGoogleServicesFile } = require('./plugins/googleServices');
+const { pinnedHostsOf } = require('./plugins/withPinnedCertificates');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ANDROID_PACKAGE = 'com.kelvo.app';
@@ -33,6 +34,11 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       'expo-video',
       'expo-screen-orientation',
       'expo-font',
+      // The release flavour's backend trusts only assets/certs/pinned_ca.pem.
+      [
+        './plugins/withPinnedCertificates',
+        { pinnedHosts: pinnedHostsOf([deployment.prodProjectUrl]) },
+      ],
     ],
     extra: { deployment },
   };

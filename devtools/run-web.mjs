@@ -2,6 +2,8 @@
 // Options: --port <n> (default 8787), --no-build (serve the existing dist/), and any stand-in
 // backend option after `--`.
 import { spawn, spawnSync } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,9 +24,28 @@ if (build) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// One server key for every run of the demo: a browser keeps the key it fetched for 30 days and
+// seals its requests to it, so a new key at each start would lock that browser out.
+const keyFile = path.join(root, '.expo', 'standin-server-key.pem');
+if (!existsSync(keyFile)) {
+  mkdirSync(path.dirname(keyFile), { recursive: true });
+  const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  writeFileSync(keyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
+}
+
 const backend = spawn(
   'npx',
-  ['tsx', 'devtools/backend/cli.ts', '--port', port, '--static', 'dist', ...passThrough],
+  [
+    'tsx',
+    'devtools/backend/cli.ts',
+    '--port',
+    port,
+    '--static',
+    'dist',
+    '--key',
+    keyFile,
+    ...passThrough,
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 let announced = false;

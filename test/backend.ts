@@ -1,4 +1,5 @@
 import { type Backend, type BackendOptions, startBackend } from '../devtools/backend/server';
+import { EncryptionService } from '../src/core/network/EncryptionService';
 
 export interface TestBackend extends Backend {
   /** Stops the backend and gives the deployment settings back their earlier values. */
@@ -15,8 +16,9 @@ const SETTINGS = [
 /**
  * Starts the stand-in backend on a free port and points both backend projects of the app's
  * deployment settings at it (the production project gets its first token, the development project
- * its second, or the first again). Call it in `beforeAll` and close it in `afterAll`; `reset()`
- * clears switches, fixtures and the request log between tests.
+ * its second, or the first again), and has the app hold its server key, as if start-up had
+ * fetched it. Call it in `beforeAll` and close it in `afterAll`; `reset()` clears switches,
+ * fixtures and the request log between tests.
  */
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const backend = await startBackend({ ...options, port: options.port ?? 0 });
@@ -25,9 +27,11 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
   process.env.KELVO_DEV_PROJECT_URL = backend.url;
   process.env.KELVO_PROD_ANON_KEY = backend.tokens[0];
   process.env.KELVO_DEV_ANON_KEY = backend.tokens[1] ?? backend.tokens[0];
+  EncryptionService.holdServerKeyForTests(new Uint8Array(backend.serverKey.publicKey));
   const stop = backend.close;
   return Object.assign(backend, {
     async close() {
+      EncryptionService.resetForTests();
       for (const [name, value] of saved) {
         if (value === undefined) delete process.env[name];
         else process.env[name] = value;

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -6,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import defaults from '../../src/app/deployment.defaults.json';
+import { plainCodec } from './payloadCodec';
 import { type Backend, startBackend } from './server';
 
 // 2024-05-01 20:00 UTC is already 2024-05-02 at UTC+06:30.
@@ -44,7 +46,8 @@ beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
-  backend = await startBackend({ staticDir, now: () => NOW });
+  // These tests speak plain JSON; the encrypted exchange is tested with the app's client.
+  backend = await startBackend({ staticDir, now: () => NOW, codec: plainCodec });
   auth = { Authorization: `Bearer ${backend.token}` };
 });
 
@@ -248,10 +251,13 @@ describe('request log and switches', () => {
   });
 });
 
-it('the command line prints the function address and token first', async () => {
+it('the command line prints the function address and token first, and serves its key', async () => {
+  const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const keyFile = path.join(staticDir, 'server-key.pem');
+  writeFileSync(keyFile, privateKey.export({ format: 'pem', type: 'pkcs8' }));
   const child = spawn(
     path.join(__dirname, '../../node_modules/.bin/tsx'),
-    [path.join(__dirname, 'cli.ts'), '--port', '0'],
+    [path.join(__dirname, 'cli.ts'), '--port', '0', '--key', keyFile],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   try {
@@ -261,11 +267,26 @@ it('the command line prints the function address and token first', async () => {
         first,
       );
     expect(match?.[2]).toBe(defaults.prodAnonKey);
-    const reply = await fetch(`${match![1]}/matches?date=2024-05-02`, {
+    const reply = await fetch(`${match![1]}/getServerPublicKey`, {
       headers: { Authorization: `Bearer ${match![2]}` },
     });
     expect(reply.status).toBe(200);
+    const { x, y } = privateKey.export({ format: 'jwk' });
+    expect((await reply.json()).content).toEqual({ x, y });
   } finally {
     child.kill();
   }
 }, 20_000);
+
+test('the stand-in draws the crests and badges the fixtures point at', async () => {
+  const backend = await startBackend({ port: 0 });
+  try {
+    const crest = await fetch(`${backend.url}/__standin/img/team/real-madrid.svg`);
+    expect(crest.status).toBe(200);
+    expect(crest.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await crest.text()).toContain('>RM</text>');
+    expect((await fetch(`${backend.url}/__standin/img/team/..%2Fsecret.svg`)).status).toBe(404);
+  } finally {
+    await backend.close();
+  }
+});

@@ -1,6 +1,9 @@
-// Runs the stand-in backend: npm run backend -- [--port 8787] [--static dist] [--token <token>]
+// Runs the stand-in backend:
+//   npm run backend -- [--port 8787] [--static dist] [--token <token>] [--key <server-key.pem>]
+// --key: the server's P-256 private key as PEM (a fresh key pair at every start without it).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { readServerKey } from './encryption';
 import { CONTROL_PATH, startBackend } from './server';
 
 async function main(): Promise<void> {
@@ -10,6 +13,7 @@ async function main(): Promise<void> {
       static: { type: 'string' },
       token: { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
+      key: { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -21,6 +25,7 @@ async function main(): Promise<void> {
     host: values.host,
     token: values.token,
     staticDir: values.static ? path.resolve(values.static) : undefined,
+    serverKey: values.key ? readServerKey(path.resolve(values.key)) : undefined,
   });
   // The first line is read by scripts: the function address and the token it accepts.
   console.log(`Stand-in backend: ${backend.functionUrl} token: ${backend.token}`);

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { HttpFailure } from './payloadCodec';
+import { HttpFailure, type SealFault } from './payloadCodec';
 
 /** One function request as the backend received it. */
 export interface LoggedRequest {
@@ -63,6 +63,8 @@ export interface EndpointOverride {
   content?: unknown;
   /** Envelope members set over the built envelope ("code", "msg", …). */
   envelope?: Record<string, unknown>;
+  /** Damage the sealed reply of an encrypted request. */
+  sealFault?: SealFault;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -78,6 +80,7 @@ const CHECKS: Record<keyof EndpointOverride, (value: unknown) => boolean> = {
   contentType: (value) => typeof value === 'string' && !/[\r\n]/.test(value),
   content: () => true,
   envelope: isObject,
+  sealFault: (value) => ['tag', 'short', 'notUtf8', 'notJson'].includes(value as string),
 };
 
 /** Reads an override sent to the control API; a malformed one is refused with 400. */

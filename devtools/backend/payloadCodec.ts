@@ -9,11 +9,17 @@ export interface ArrivedRequest {
   body: unknown;
 }
 
+/**
+ * A damaged sealed reply, for tests: the tag flipped, "data" shorter than a tag, or a plaintext
+ * that is not UTF-8 or not JSON.
+ */
+export type SealFault = 'tag' | 'short' | 'notUtf8' | 'notJson';
+
 /** A request whose body has been opened, with the way to seal its reply. */
 export interface OpenedRequest {
   payload: unknown;
-  /** Turns the reply envelope into the body that is sent. */
-  seal(envelope: Record<string, unknown>): unknown | Promise<unknown>;
+  /** Turns the reply envelope into the body that is sent (damaged as asked, when sealed). */
+  seal(envelope: Record<string, unknown>, fault?: SealFault): unknown | Promise<unknown>;
 }
 
 /**

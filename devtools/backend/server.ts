@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
 import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
-import { HttpFailure, type PayloadCodec, plainCodec } from './payloadCodec';
+import {
+  encryptingCodec,
+  generateServerKey,
+  serverKeyEndpoint,
+  type ServerKeyPair,
+} from './encryption';
+import { IMAGE_PATH, serveImage } from './images';
+import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 
@@ -26,7 +33,12 @@ export interface BackendOptions {
   token?: string | readonly string[];
   /** The exported web build to serve beside the API. */
   staticDir?: string;
-  /** Opens request bodies and seals replies; plain JSON by default. */
+  /** The server's P-256 key pair; a fresh one by default. */
+  serverKey?: ServerKeyPair;
+  /**
+   * Opens request bodies and seals replies; by default the app's payload encryption under
+   * `serverKey` (`plainCodec` for tests that speak plain JSON).
+   */
   codec?: PayloadCodec;
   /** Endpoints added to (or replacing) the built-in ones. */
   endpoints?: Endpoint[];
@@ -42,6 +54,8 @@ export interface Backend {
   /** The token reported to clients; every token of `tokens` is accepted. */
   token: string;
   tokens: readonly string[];
+  /** The server key pair that "/getServerPublicKey" publishes. */
+  serverKey: ServerKeyPair;
   port: number;
   /** The HTTP server, for endpoints that take over a connection (WebSocket upgrades). */
   server: Server;
@@ -134,14 +148,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         : [...options.token];
   if (tokens.length === 0) throw new Error('the backend needs at least one token');
   const now = options.now ?? Date.now;
-  const codec = options.codec ?? plainCodec;
+  const serverKey = options.serverKey ?? generateServerKey();
+  const codec = options.codec ?? encryptingCodec(serverKey);
   const endpoints = new EndpointRegistry().register(
+    serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let origin = '';
 
   const wait = (ms: number) =>
@@ -198,7 +214,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const text = override.nonJsonBody === true ? NON_JSON_PAGE : override.nonJsonBody;
       return sendBody(res, 200, text, 'text/html; charset=utf-8');
     }
-    const sealed = await opened.seal(envelopeOf(reply, override));
+    const sealed = await opened.seal(envelopeOf(reply, override), override.sealFault);
     sendBody(res, 200, sealed, override.contentType);
   }
 
@@ -242,6 +258,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname === FUNCTION_PATH || url.pathname.startsWith(`${FUNCTION_PATH}/`)) {
       return handleFunction(req, res, url);
     }
+    if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -273,6 +290,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     functionUrl: origin + FUNCTION_PATH,
     token: tokens[0],
     tokens,
+    serverKey,
     port,
     server,
     endpoints,

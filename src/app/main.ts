@@ -1,5 +1,6 @@
 import { serviceLocator, configureDependencies } from './serviceLocator';
 import { ApiClient } from '../core/network/ApiClient';
+import { EncryptionService } from '../core/network/EncryptionService';
 import { notificationsBox, openLocalBoxes } from '../core/storage/localBoxes';
 import { deployment } from './deployment';
 import { backendProject, Flavor, flavorName, setAppFlavor, appFlavor } from './flavor';
@@ -63,6 +64,11 @@ export async function main(): Promise<void> {
   await requestPushPermission();
   setAppFlavor(Flavor.prod);
   await connectSupabase();
+  try {
+    await EncryptionService.init();
+  } catch {
+    // the start-up gate fetches the server key again and reports what stands in the way
+  }
   await ApiClient.init();
   configureDependencies();
   await setAnalyticsCollection(appFlavor() === Flavor.prod);

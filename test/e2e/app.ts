@@ -27,7 +27,7 @@ export async function startApp(
   const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => errors.push(`${error.message}\n${error.stack ?? ''}`));
   await page.goto(backend.url + '/');
   return {
     backend,

@@ -36,9 +36,9 @@ function Destination({
   const color = selected ? AppColors.accent : UNSELECTED;
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={item.label}
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
       testID={`nav-${index}`}
       onPress={onPress}
       android_ripple={null}
@@ -63,7 +63,7 @@ export function NavRailLayout({ selectedIndex, onTabSelected, items, children }:
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
       <OfflineBanner />
       <View style={styles.row}>
-        <View style={styles.rail} accessibilityRole="tablist" testID="nav-rail">
+        <View style={styles.rail} role="tablist" testID="nav-rail">
           {items.map((item, index) => (
             <Destination
               key={item.label}
@@ -89,7 +89,7 @@ export function BottomNavLayout({ selectedIndex, onTabSelected, items, children 
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
       <OfflineBanner />
       <View style={styles.pages}>{children}</View>
-      <View style={styles.bottomBar} accessibilityRole="tablist" testID="nav-bottom-bar">
+      <View style={styles.bottomBar} role="tablist" testID="nav-bottom-bar">
         {items.map((item, index) => (
           <Destination
             key={item.label}

@@ -38,7 +38,7 @@ test('a tab tap switches the page and reports the tab, also for the tab already 
   expect(screen.getByTestId('tab-page-0')).toBeTruthy();
   for (const label of [...labels, 'More']) fireEvent.press(screen.getByLabelText(label));
   expect(screen.getByTestId('tab-page-4')).toBeTruthy();
-  expect(screen.getByLabelText('More').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
   await waitFor(() => expect(logAnalyticsEvent).toHaveBeenCalledTimes(6));
   expect(jest.mocked(logAnalyticsEvent).mock.calls.map(([, params]) => params.tab_name)).toEqual([
     'live',

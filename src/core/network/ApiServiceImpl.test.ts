@@ -137,8 +137,9 @@ describe('ApiServiceImpl', () => {
     const [request] = backend.log.entries;
     expect(backend.log.entries).toHaveLength(1);
     expect(request).toMatchObject({ method, path, query });
-    expect(request.body).toEqual(body);
-    if (body) expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
+    const { _ts, ...sent } = (request.payload ?? {}) as Record<string, unknown>;
+    expect(body ? sent : request.payload).toEqual(body);
+    if (body) expect(Object.keys(sent)).toEqual(Object.keys(body));
   });
 });
 

@@ -1,16 +1,60 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isJsonObject } from '../../data/entities/entityModel';
+import {
+  AES_KEY_EXTRA,
+  ENCRYPTION_EXEMPT_PATHS,
+  EncryptionService,
+  isEncryptionExemptPath,
+} from './EncryptionService';
 import type { HttpInterceptor } from './HttpInterceptor';
+import type { ResultType } from './requestOptions';
+
+function fits(value: unknown, expected: ResultType | undefined): boolean {
+  if (expected === 'map') return isJsonObject(value);
+  if (expected === 'text') return typeof value === 'string';
+  return true;
+}
 
 /**
- * Seals request bodies and opens sealed replies. Until payload encryption is in place, requests
- * and replies pass unchanged; the client already gives this stage its place in the chain.
+ * Seals every request with a key of its own: a body becomes {"client_pub", "iv", "data"}, a
+ * request without body carries its public key in "X-Client-Pub". A sealed reply is opened with
+ * the same key, which travels in the request's extras.
  */
 export class EncryptionInterceptor implements HttpInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.extra ??= {};
+    try {
+      if (config.data === undefined || config.data === null) {
+        const session = await EncryptionService.createSessionKey();
+        config.headers.set('X-Client-Pub', session.clientPub);
+        config.extra[AES_KEY_EXTRA] = session.key;
+      } else {
+        const sealed = await EncryptionService.encryptPayload(config.data);
+        config.data = sealed.body;
+        config.extra[AES_KEY_EXTRA] = sealed.key;
+      }
+    } catch {
+      const path = config.url ?? '';
+      if (ENCRYPTION_EXEMPT_PATHS.some((exempt) => isEncryptionExemptPath(path, exempt))) {
+        return config;
+      }
+      throw new AxiosError('EncryptionService: server public key unavailable', undefined, config);
+    }
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const body: unknown = response.data;
+    const key = response.config.extra?.[AES_KEY_EXTRA];
+    if (!isJsonObject(body) || !(key instanceof Uint8Array)) return response;
+    const { iv, data } = body;
+    if (typeof iv !== 'string' || typeof data !== 'string') return response;
+    try {
+      const opened = await EncryptionService.decryptPayload(iv, data, key);
+      if (fits(opened, response.config.resultType)) response.data = opened;
+    } catch {
+      // A reply that does not open stays as it arrived; its reader then finds no envelope.
+    }
     return response;
   }
 }

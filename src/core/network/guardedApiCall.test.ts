@@ -213,7 +213,9 @@ describe('replies that do not read', () => {
   it('keeps a text that holds JSON of the wrong type, and says so', async () => {
     backend.control.set('/matches', { nonJsonBody: '[1,2]' });
     await failureOf(guardedApiCall(matches()));
-    expect(lines[0]).toBe('Error decoding JSON: TypeError: reply: expected a JSON object, got array');
+    expect(lines[0]).toBe(
+      'Error decoding JSON: TypeError: reply: expected a JSON object, got array',
+    );
   });
 
   it('passes a Failure of the operation on unchanged and wraps anything else', async () => {

@@ -3,6 +3,8 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
 import { Padauk_400Regular, Padauk_700Bold } from '@expo-google-fonts/padauk';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { dmSansFamilies, padaukFamilyFor } from './appTextStyles';
 
@@ -14,6 +16,10 @@ const fontSources = {
   [dmSansFamilies[800]]: DMSans_800ExtraBold,
   [padaukFamilyFor(400)]: Padauk_400Regular,
   [padaukFamilyFor(800)]: Padauk_700Bold,
+  // The icon fonts are loaded up front too: on the web an icon's font is otherwise fetched when
+  // the icon first shows, which fails for the very icon that says the network is gone.
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
 };
 
 /**

@@ -1,0 +1,17 @@
+import type { IncrementalSha256 } from './cryptoKinds';
+import { createNobleSha256 } from './cryptoNoble';
+
+export type { IncrementalSha256 } from './cryptoKinds';
+
+// The browser's own WebCrypto (available to pages served over HTTPS or from localhost).
+export function subtle(): SubtleCrypto {
+  return globalThis.crypto.subtle;
+}
+
+export function randomBytes(n: number): Uint8Array<ArrayBuffer> {
+  return globalThis.crypto.getRandomValues(new Uint8Array(n));
+}
+
+export function createSha256(): IncrementalSha256 {
+  return createNobleSha256();
+}
