@@ -10,8 +10,7 @@ import {
   firebaseMessagingBackgroundHandler,
   initNotificationService,
 } from './pushPlaces';
-import { RootApp } from './RootApp';
-import { runRootComponent } from '../platform/appRoot';
+import { runRootApp } from './runRootApp';
 import { setAnalyticsCollection } from '../platform/analytics';
 import {
   initializeFirebaseApp,
@@ -28,10 +27,6 @@ export function registerBackgroundPushHandler(): void {
 
 export function requestPushPermission(): Promise<void> {
   return requestMessagingPermission();
-}
-
-export function runRootApp(): void {
-  runRootComponent(RootApp);
 }
 
 async function connectSupabase(): Promise<void> {
