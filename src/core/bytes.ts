@@ -84,8 +84,11 @@ export function concatBytes(...parts: Uint8Array[]): Bytes {
   return out;
 }
 
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
-export function utf8Encode(text: string): Bytes {
+/**
+ * UTF-8 bytes of a text. A lone surrogate becomes U+FFFD, as TextEncoder does, unless
+ * `keepLoneSurrogates` asks for its own three bytes (so the text comes back exactly).
+ */
+export function utf8Encode(text: string, keepLoneSurrogates = false): Bytes {
   const out = new Uint8Array(text.length * 3);
   let o = 0;
   for (let i = 0; i < text.length; i++) {
@@ -95,7 +98,7 @@ export function utf8Encode(text: string): Bytes {
       if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
         c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
         i++;
-      } else {
+      } else if (!keepLoneSurrogates) {
         c = 0xfffd;
       }
     }

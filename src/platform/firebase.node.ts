@@ -1,11 +1,7 @@
 // Node (tests): records what start-up asked of Firebase; a test may make a call fail.
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from './firebaseKinds';
+
+export type { FirebaseOptions } from './firebaseKinds';
 
 export type RemoteMessage = { data?: Record<string, unknown> };
 

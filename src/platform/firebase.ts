@@ -6,13 +6,9 @@ import {
   type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from './firebaseKinds';
+
+export type { FirebaseOptions } from './firebaseKinds';
 
 export type RemoteMessage = FirebaseRemoteMessage;
 

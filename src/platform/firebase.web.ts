@@ -1,11 +1,7 @@
 // The web build has no Firebase app: push and analytics belong to the Android app.
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from './firebaseKinds';
+
+export type { FirebaseOptions } from './firebaseKinds';
 
 export type RemoteMessage = { data?: Record<string, unknown> };
 

@@ -57,6 +57,25 @@ function Destination({
   );
 }
 
+function Destinations({
+  items,
+  selectedIndex,
+  onTabSelected,
+  inRail,
+}: Omit<NavLayoutProps, 'children'> & { inRail: boolean }) {
+  return items.map((item, index) => (
+    <Destination
+      key={item.label}
+      item={item}
+      index={index}
+      selected={index === selectedIndex}
+      onPress={() => onTabSelected(index)}
+      labelSize={inRail ? 11 : 12}
+      inRail={inRail}
+    />
+  ));
+}
+
 /** Tablets: the offline banner across the top, then a navigation rail, a divider and the pages. */
 export function NavRailLayout({ selectedIndex, onTabSelected, items, children }: NavLayoutProps) {
   return (
@@ -64,17 +83,7 @@ export function NavRailLayout({ selectedIndex, onTabSelected, items, children }:
       <OfflineBanner />
       <View style={styles.row}>
         <View style={styles.rail} role="tablist" testID="nav-rail">
-          {items.map((item, index) => (
-            <Destination
-              key={item.label}
-              item={item}
-              index={index}
-              selected={index === selectedIndex}
-              onPress={() => onTabSelected(index)}
-              labelSize={11}
-              inRail
-            />
-          ))}
+          <Destinations {...{ items, selectedIndex, onTabSelected }} inRail />
         </View>
         <View style={styles.divider} />
         <View style={styles.pages}>{children}</View>
@@ -90,17 +99,7 @@ export function BottomNavLayout({ selectedIndex, onTabSelected, items, children 
       <OfflineBanner />
       <View style={styles.pages}>{children}</View>
       <View style={styles.bottomBar} role="tablist" testID="nav-bottom-bar">
-        {items.map((item, index) => (
-          <Destination
-            key={item.label}
-            item={item}
-            index={index}
-            selected={index === selectedIndex}
-            onPress={() => onTabSelected(index)}
-            labelSize={12}
-            inRail={false}
-          />
-        ))}
+        <Destinations {...{ items, selectedIndex, onTabSelected }} inRail={false} />
       </View>
     </SafeAreaView>
   );

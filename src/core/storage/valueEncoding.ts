@@ -24,6 +24,8 @@
  * text, keys included, comes back exactly as it was put.
  */
 
+import { utf8Encode } from '../bytes';
+
 /** A record (or a part of one) that cannot be read. */
 export class UnreadableRecordError extends Error {
   override name = 'UnreadableRecordError';
@@ -66,34 +68,7 @@ export interface AdapterLookup {
 
 /** The bytes of a text, lone surrogates kept (see above). */
 export function textBytes(text: string): Uint8Array {
-  const out = new Uint8Array(text.length * 3);
-  let o = 0;
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      }
-    }
-    if (c < 0x80) {
-      out[o++] = c;
-    } else if (c < 0x800) {
-      out[o++] = 0xc0 | (c >> 6);
-      out[o++] = 0x80 | (c & 63);
-    } else if (c < 0x10000) {
-      out[o++] = 0xe0 | (c >> 12);
-      out[o++] = 0x80 | ((c >> 6) & 63);
-      out[o++] = 0x80 | (c & 63);
-    } else {
-      out[o++] = 0xf0 | (c >> 18);
-      out[o++] = 0x80 | ((c >> 12) & 63);
-      out[o++] = 0x80 | ((c >> 6) & 63);
-      out[o++] = 0x80 | (c & 63);
-    }
-  }
-  return out.slice(0, o);
+  return utf8Encode(text, true);
 }
 
 /** The text of bytes written by `textBytes`; anything else malformed is refused. */
