@@ -39,6 +39,8 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
         './plugins/withPinnedCertificates',
         { pinnedHosts: pinnedHostsOf([deployment.prodProjectUrl]) },
       ],
+      // The in-app update's install permission and file provider.
+      './plugins/withUpdateInstaller',
     ],
     extra: { deployment },
   };

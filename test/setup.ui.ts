@@ -67,6 +67,11 @@ jest.mock('@react-native-firebase/analytics', () => {
 
 jest.mock('react-native-quick-crypto', () => ({ install: jest.fn() }));
 
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { APPLICATION_DETAILS_SETTINGS: 'android.settings.APPLICATION_DETAILS_SETTINGS' },
+  startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })),
+}));
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
     createHybridObject: jest.fn(() => {

@@ -128,7 +128,9 @@ describe('fixtures', () => {
       ['2024-05-01', '2024-05-02', '2024-05-03'].map(day),
     );
     expect(new Set(yesterday.map((match) => match.match_status))).toEqual(new Set(['ft']));
-    expect(new Set(today.map((match) => match.match_status))).toEqual(new Set(['live', 'ns']));
+    expect(new Set(today.map((match) => match.match_status))).toEqual(
+      new Set(['ft', 'live', 'ns']),
+    );
     expect(new Set(tomorrow.map((match) => match.match_status))).toEqual(new Set(['ns']));
     expect(today.some((match) => (match.servers as unknown[]).length > 0)).toBe(true);
     for (const match of [...yesterday, ...today, ...tomorrow]) {

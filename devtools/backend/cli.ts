@@ -1,10 +1,13 @@
 // Runs the stand-in backend:
 //   npm run backend -- [--port 8787] [--static dist] [--token <token>] [--key <server-key.pem>]
+//                      [--update]
 // --key: the server's P-256 private key as PEM (a fresh key pair at every start without it).
+// --update: "/checkVersionUpdate" announces an update, whose package downloads at a watchable pace.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { readServerKey } from './encryption';
 import { CONTROL_PATH, startBackend } from './server';
+import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -14,6 +17,7 @@ async function main(): Promise<void> {
       token: { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       key: { type: 'string' },
+      update: { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -26,11 +30,15 @@ async function main(): Promise<void> {
     token: values.token,
     staticDir: values.static ? path.resolve(values.static) : undefined,
     serverKey: values.key ? readServerKey(path.resolve(values.key)) : undefined,
+    update: values.update ? { available: true, paceMs: 40 } : undefined,
   });
   // The first line is read by scripts: the function address and the token it accepts.
   console.log(`Stand-in backend: ${backend.functionUrl} token: ${backend.token}`);
   if (values.static) console.log(`Serving ${path.resolve(values.static)} at ${backend.url}/`);
   console.log(`Control API: ${backend.url}${CONTROL_PATH}/ (log, reset, endpoints/<path>)`);
+  console.log(
+    `Update offer: ${backend.url}${UPDATE_CONTROL_PATH} (${values.update ? 'on' : 'off'}; PUT {"available", "digest", "contentLength", "paceMs", "packageStatus"})`,
+  );
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -1,5 +1,5 @@
 import type { Endpoint } from './endpoints';
-import { matchesOfDay, versionCheckContent } from './fixtures';
+import { matchDay } from './matchFixtures';
 
 function utcOffsetOf(text: string | undefined): number {
   const minutes = Number(text);
@@ -14,13 +14,8 @@ export function restEndpoints(): Endpoint[] {
       method: 'GET',
       path: '/matches',
       handle: ({ query, now, origin }) => ({
-        content: matchesOfDay(query.date ?? '', utcOffsetOf(query.utcOffset), now, origin),
+        content: matchDay(query.date ?? '', utcOffsetOf(query.utcOffset), now, origin),
       }),
-    },
-    {
-      method: 'POST',
-      path: '/checkVersionUpdate',
-      handle: () => ({ content: versionCheckContent() }),
     },
   ];
 }

@@ -13,6 +13,8 @@ import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
+import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
+import { serveStream } from './streams';
 
 /** Where the REST function lives below the project address, as on the hosted backend. */
 export const FUNCTION_PATH = '/functions/v1/fetch-matches';
@@ -44,6 +46,8 @@ export interface BackendOptions {
   endpoints?: Endpoint[];
   /** The fixtures' clock. */
   now?: () => number;
+  /** The update offer's switches at start (no update unless `available`). */
+  update?: Partial<UpdateSwitches>;
 }
 
 export interface Backend {
@@ -62,6 +66,8 @@ export interface Backend {
   endpoints: EndpointRegistry;
   log: RequestLog;
   control: BackendControl;
+  /** The update offer of "/checkVersionUpdate" and its package. */
+  update: UpdateFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -150,9 +156,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const now = options.now ?? Date.now;
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
+  const update = new UpdateFixture(options.update);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
+    update.endpoint(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -259,6 +267,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return handleFunction(req, res, url);
     }
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
+    if (serveStream(req, res, url.pathname)) return;
+    if (update.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -296,9 +306,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     endpoints,
     log,
     control,
+    update,
     reset() {
       control.clear();
       log.clear();
+      update.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);

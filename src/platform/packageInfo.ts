@@ -1,8 +1,12 @@
-import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
+import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import type { PackageInfo } from './packageInfoKinds';
 
 export type { PackageInfo } from './packageInfoKinds';
 
 export async function loadPlatformPackageInfo(): Promise<PackageInfo> {
-  return { version: nativeApplicationVersion ?? '', buildNumber: nativeBuildVersion ?? '' };
+  return {
+    version: nativeApplicationVersion ?? '',
+    buildNumber: nativeBuildVersion ?? '',
+    packageName: applicationId ?? '',
+  };
 }

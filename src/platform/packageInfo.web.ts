@@ -5,5 +5,5 @@ export type { PackageInfo } from './packageInfoKinds';
 
 // The web build has no installed package; its version is the one the app was built as.
 export async function loadPlatformPackageInfo(): Promise<PackageInfo> {
-  return { version: Constants.expoConfig?.version ?? '', buildNumber: '' };
+  return { version: Constants.expoConfig?.version ?? '', buildNumber: '', packageName: '' };
 }

@@ -7,3 +7,7 @@ export async function setEdgeToEdge(): Promise<void> {
 export function setSystemBarStyle(): void {
   systemUiCalls.push('setSystemBarStyle');
 }
+
+export function setSystemBarsHidden(hidden: boolean): void {
+  systemUiCalls.push(hidden ? 'hideSystemBars' : 'showSystemBars');
+}

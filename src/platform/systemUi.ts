@@ -1,4 +1,4 @@
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 // The app is built edge to edge (the platform default for this SDK), so the system bars are
 // transparent and the screens draw under them; what is left to set at run time is the icon style.
@@ -8,4 +8,9 @@ export async function setEdgeToEdge(): Promise<void> {}
 /** Light icons on both system bars over the app's dark screens. */
 export function setSystemBarStyle(): void {
   setStatusBarStyle('light');
+}
+
+/** Hides the status bar for a full-screen video (true) or shows it again (false). */
+export function setSystemBarsHidden(hidden: boolean): void {
+  setStatusBarHidden(hidden, 'fade');
 }

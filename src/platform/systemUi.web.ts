@@ -2,3 +2,5 @@
 export async function setEdgeToEdge(): Promise<void> {}
 
 export function setSystemBarStyle(): void {}
+
+export function setSystemBarsHidden(_hidden: boolean): void {}

@@ -1,5 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { routeHttpToLoopback } from '../../../test/loopbackHttp';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { ApiClient } from '../../core/network/ApiClient';
+import { closeLocalBoxes, openLocalBoxes } from '../../core/storage/localBoxes';
+import { TextItemBoxBackend } from '../../core/storage/TextItemBoxBackend';
 import { HighlightEntity } from '../../data/entities/HighlightEntity';
 import { MatchDetailEntity } from '../../data/entities/MatchDetailEntity';
 import { MatchEntity } from '../../data/entities/MatchEntity';
@@ -16,10 +21,35 @@ jest.mock('../../platform/analytics', () => ({
 jest.mock('../../platform/orientation', () => ({
   allowOrientations: jest.fn(() => Promise.resolve()),
 }));
+// The start-up gate's version check is sealed with the Node twin's WebCrypto.
+jest.mock('../../platform/crypto', () => jest.requireActual('../../platform/crypto.node'));
 
 type PushAny = (path: string, extra?: unknown) => Promise<void>;
 
-beforeAll(() => configureDependencies());
+let backend: TestBackend;
+
+beforeAll(async () => {
+  configureDependencies();
+  backend = await startTestBackend();
+  routeHttpToLoopback(backend.url);
+  await ApiClient.init();
+});
+
+afterAll(() => backend.close());
+
+// The shell's tabs read the local boxes.
+beforeEach(() => {
+  const items = new Map<string, string>();
+  return openLocalBoxes({
+    backend: new TextItemBoxBackend({
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
+      keys: () => [...items.keys()],
+    }),
+  });
+});
+afterEach(() => closeLocalBoxes());
 
 // The stack's card animations run on timers outside of act(); their warnings are noise here.
 const consoleError = console.error;
@@ -41,7 +71,9 @@ async function startAtShell() {
 }
 
 test('the start-up gate replaces itself with the shell, alone on the stack', async () => {
+  backend.reset();
   await startAtShell();
+  expect(backend.log.count('/checkVersionUpdate')).toBe(1);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(jest.mocked(logAnalyticsScreenView).mock.calls.map(([name]) => name)).toEqual([
     '/',

@@ -1,6 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import {
+  SEARCH_OVERLAY_ROUTE,
+  SearchOverlayPage,
+  searchOverlayOptions,
+  type SearchOverlayRoutes,
+} from '../../features/search/openSearchOverlay';
 import { AppColors } from '../../core/ui/AppColors';
 import { buildPlainPage, buildSlidePage } from './buildSlidePage';
 import { navigationRef, onRouterReady, onRouteStackChanged } from './navigation';
@@ -8,7 +14,7 @@ import { routePages } from './pages';
 import { createRouteObserver } from './routeObserver';
 import { INITIAL_ROUTE, routeTable, type RouteExtras } from './routes';
 
-const Stack = createStackNavigator<RouteExtras>();
+const Stack = createStackNavigator<RouteExtras & SearchOverlayRoutes>();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -42,6 +48,11 @@ export function AppRouter() {
             options={kind === 'slide' ? buildSlidePage() : buildPlainPage()}
           />
         ))}
+        <Stack.Screen
+          name={SEARCH_OVERLAY_ROUTE}
+          component={SearchOverlayPage}
+          options={searchOverlayOptions()}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -47,11 +47,13 @@ export function buildSlidePage(): StackNavigationOptions {
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    cardStyle: { backgroundColor: '#000000' },
+    cardStyle: { flex: 1, backgroundColor: '#000000' },
   };
 }
 
 /** The platform's default page, for the two named pages. */
 export function buildPlainPage(): StackNavigationOptions {
-  return { headerShown: false, cardStyle: { backgroundColor: '#000000' } };
+  // On the web a card grows with its content (the document scrolls) unless it is held to the
+  // window: pages scroll inside themselves, under a shell that stays put.
+  return { headerShown: false, cardStyle: { flex: 1, backgroundColor: '#000000' } };
 }

@@ -1,26 +1,22 @@
-import { useEffect, type ComponentType } from 'react';
+import { useRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { StreamingRoutePage } from '../../features/streaming/ui/StreamingPage';
+import { SplashPage } from '../../features/update/ui/SplashPage';
 import { MainScreen } from '../shell/MainScreen';
-import { go } from './navigation';
 import type { RoutePath } from './routes';
 
-// The start-up gate's place: it lets the user straight in.
-function StartupGate() {
-  useEffect(() => {
-    go('/main');
-  }, []);
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-}
-
-// A detail page that is not part of the app yet: an empty page that the back action leaves.
+// A detail page that is not part of the app yet: an empty page that the back action leaves,
+// named after its route so that tests can tell where a tap led.
 function EmptyPage() {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  const { name } = useRoute();
+  return <View testID={`page:${name}`} style={{ flex: 1, backgroundColor: '#000000' }} />;
 }
 
 /** The page each route shows. */
 export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
-  '/': StartupGate,
-  '/streaming': EmptyPage,
+  '/': SplashPage,
+  '/streaming': StreamingRoutePage,
   '/main': MainScreen,
   '/teamDetail': EmptyPage,
   '/youtubePlayer': EmptyPage,

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { logAnalyticsScreenView } from '../../platform/analytics';
-import { isNamedPage } from './routes';
+import { isNamedPage, routeTable } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -15,7 +15,9 @@ export function createRouteObserver(
   let topKey: string | undefined;
   return (state: AnyState | undefined): void => {
     const routes = state?.routes ?? [];
-    const top = routes[state?.index ?? routes.length - 1];
+    const stack = routes.slice(0, (state?.index ?? routes.length - 1) + 1);
+    // Overlays shown over a page are not pages: neither their opening nor their closing counts.
+    const top = stack.filter((route) => routeTable.some((r) => r.path === route.name)).at(-1);
     if (!top || top.key === topKey) return;
     topKey = top.key;
     if (isNamedPage(top.name)) void report(top.name).catch(() => undefined);

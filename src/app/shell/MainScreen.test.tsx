@@ -12,6 +12,12 @@ jest.mock('../../platform/analytics', () => ({
 jest.mock('../../platform/orientation', () => ({
   allowOrientations: jest.fn(() => Promise.resolve()),
 }));
+// The shell, not the tabs' own screens (those have their tests).
+jest.mock('./tabPages', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Page = () => <View />;
+  return { tabPages: [Page, Page, Page, Page, Page] };
+});
 
 const labels = ['Live', 'Scores', 'Highlights', 'Favourite', 'More'];
 

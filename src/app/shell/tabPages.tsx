@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { FavouritesTab } from '../../features/favourites/ui/FavouritesTab';
+import { LiveDashboardScreen } from '../../features/live/ui/LiveDashboardScreen';
 
 // A tab whose screen is not part of the app yet shows an empty page.
 function EmptyTab() {
@@ -8,9 +10,9 @@ function EmptyTab() {
 
 /** The shell's five pages, in tab order: Live, Scores, Highlights, Favourite, More. */
 export const tabPages: readonly ComponentType[] = [
+  LiveDashboardScreen,
   EmptyTab,
   EmptyTab,
-  EmptyTab,
-  EmptyTab,
+  FavouritesTab,
   EmptyTab,
 ];

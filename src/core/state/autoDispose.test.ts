@@ -79,6 +79,32 @@ describe('auto-disposed providers', () => {
     expect(second.state).toBe(0);
   });
 
+  test('a watched family entry stays the family entry through invalidate', () => {
+    let runs = 0;
+    const family = autoDisposeFamily(
+      (day: string) => day,
+      () => () => ++runs,
+    );
+    const store = createAppStore();
+    const entry = family('today');
+    const watch = store.sub(entry, () => {});
+    invalidate(store, entry);
+    expect(family('today')).toBe(entry);
+    expect(store.get(family('today'))).toBe(2);
+    watch();
+    expect(family.has('today')).toBe(false);
+  });
+
+  test('a notifier rebuilt by invalidate is disposed when its last watcher leaves', () => {
+    const provider = notifierProvider((store) => new CounterNotifier(store));
+    const store = createAppStore();
+    const watch = store.sub(provider, () => {});
+    invalidate(store, provider);
+    const rebuilt = store.get(provider);
+    watch();
+    expect(rebuilt.alive).toBe(false);
+  });
+
   test('invalidate rebuilds a watched notifier and disposes the old one', () => {
     const provider = notifierProvider((store) => new CounterNotifier(store));
     const store = createAppStore();
@@ -88,4 +114,15 @@ describe('auto-disposed providers', () => {
     expect(first.alive).toBe(false);
     expect(store.get(provider)).not.toBe(first);
   });
+});
+
+test('readOnce discards a value still on its way once it has arrived, not before', async () => {
+  let runs = 0;
+  const provider = autoDisposeAtom(async () => ++runs);
+  const store = createAppStore();
+  await expect(readOnce(store, provider)).resolves.toBe(1);
+  expect(runs).toBe(1);
+  const watch = store.sub(provider, () => {});
+  await expect(store.get(provider)).resolves.toBe(2);
+  watch();
 });

@@ -52,9 +52,12 @@ export function autoDisposeAtom<T>(
       if (get(built) || action.type === 'reset') {
         options.onDispose?.(get(self));
       }
-      set(built, false);
+      // A reset while watched builds the value again for the watchers: it stays this provider's
+      // (a family keeps the entry) and is handed over in turn when the last watcher leaves.
+      const watched = get(watchersAtom) > 0;
+      set(built, watched);
       set(epochAtom, (n) => n + 1);
-      options.afterDispose?.();
+      if (!watched) options.afterDispose?.();
     },
   );
   self.onMount = (setSelf) => {
@@ -106,12 +109,17 @@ export function isWatched<T>(store: AppStore, provider: AutoDisposeAtom<T>): boo
 
 /**
  * Reads a provider without watching it. When nothing watches it, the value is discarded right
- * after the read, so the next watcher runs the body again.
+ * after the read (a promise once it has settled), so the next watcher runs the body again.
  */
 export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
   const value = store.get(provider);
-  if (!isWatched(store, provider)) {
-    store.set(provider, { type: 'reset' });
-  }
+  const discardUnwatched = () => {
+    if (!isWatched(store, provider)) store.set(provider, { type: 'reset' });
+  };
+  // A value still on its way is discarded once it has arrived: jotai builds an atom whose
+  // promise is pending again as soon as one of its dependencies changes, so an earlier discard
+  // would run the body a second time at once, for nobody.
+  if (value instanceof Promise) value.then(discardUnwatched, discardUnwatched);
+  else discardUnwatched();
   return value;
 }

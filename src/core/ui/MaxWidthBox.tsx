@@ -18,7 +18,9 @@ export function MaxWidthBox({ maxWidth, children }: MaxWidthBoxProps) {
   );
 }
 
+// Shrinkable too: in a parent of fixed height a scrolling list inside is held to that height
+// rather than growing with its content.
 const styles = StyleSheet.create({
-  outer: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center' },
-  inner: { flexGrow: 1, width: '100%' },
+  outer: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', alignItems: 'center' },
+  inner: { flexGrow: 1, flexShrink: 1, width: '100%' },
 });

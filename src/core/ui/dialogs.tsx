@@ -10,6 +10,11 @@ export type DialogPresentation = 'dialog' | 'sheet';
 export interface DialogOptions {
   /** Whether the back action and a tap outside close it (true when not given). */
   dismissible?: boolean;
+  /**
+   * For a dialog that is not dismissible: the back action goes on to what lies underneath (on the
+   * first screen, the system, which leaves the app) instead of being swallowed.
+   */
+  backPassesThrough?: boolean;
   /** A centred dialog (the default) or a sheet along the bottom edge. */
   presentation?: DialogPresentation;
 }
@@ -28,6 +33,7 @@ interface OpenDialog {
   readonly handle: DialogHandle<never>;
   readonly content: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  readonly backPassesThrough: boolean;
   readonly presentation: DialogPresentation;
   readonly settle: (result: unknown) => void;
 }
@@ -59,6 +65,7 @@ export function showDialog<T = void>(
     handle: handle as DialogHandle<never>,
     content: (close) => render(close as (result?: T) => void),
     dismissible: options.dismissible ?? true,
+    backPassesThrough: options.backPassesThrough ?? false,
     presentation: options.presentation ?? 'dialog',
     settle: settle as (result: unknown) => void,
   };
@@ -101,11 +108,12 @@ function subscribe(listener: () => void): () => void {
 }
 
 // The back action belongs to the top dialog: it closes a dismissible one and is swallowed by one
-// that is not, so the page underneath never sees it.
+// that is not (unless that one lets it through), so the page underneath never sees it.
 function onBackPress(): boolean {
   const top = openDialogs.at(-1);
   if (!top) return false;
   if (top.dismissible) closeDialog(top.handle);
+  else if (top.backPassesThrough) return false;
   return true;
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createAppStore } from '../../../core/state/appStore';
 import { closeLocalBoxes, favouritesBox, openLocalBoxes } from '../../../core/storage/localBoxes';
 import { SqliteBoxBackend } from '../../../core/storage/SqliteBoxBackend';
+import { textBytes } from '../../../core/storage/valueEncoding';
 import { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import { openSqlDatabase } from '../../../platform/sqlite.node';
 import { favouriteTeamNotifierProvider } from './FavouriteTeamNotifier';
@@ -55,4 +56,25 @@ test('removes one name at a time, republishing after each', async () => {
   for (const name of ['Everton', 'Arsenal']) await notifier.removeFavouriteTeam(name);
   expect(published).toEqual([['Arsenal', 'Chelsea'], ['Chelsea']]);
   expect(favouritesBox().keys()).toEqual(['Chelsea']);
+});
+
+test('a damaged record hides no other favourite and survives the changes of the others', async () => {
+  const notifier = createAppStore().get(favouriteTeamNotifierProvider);
+  await notifier.addFavouriteTeam(team('Arsenal'));
+  await closeLocalBoxes();
+  const db = await openSqlDatabase(dir, 'boxes.db');
+  await db.run('INSERT OR REPLACE INTO box_entries (box, key, value) VALUES (?, ?, ?)', [
+    'favorites',
+    textBytes('Broken'),
+    new Uint8Array([0xff, 0x00]),
+  ]);
+  await db.close();
+  await open();
+
+  const reopened = createAppStore().get(favouriteTeamNotifierProvider);
+  expect(names(reopened.state)).toEqual(['Arsenal']);
+  await reopened.addFavouriteTeam(team('Chelsea'));
+  await reopened.removeFavouriteTeam('Arsenal');
+  expect(names(reopened.state)).toEqual(['Chelsea']);
+  expect(favouritesBox().keys()).toEqual(['Broken', 'Chelsea']);
 });

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { plainCodec } from './payloadCodec';
+import { type Backend, startBackend } from './server';
+
+const clip = readFileSync(path.join(__dirname, 'media', 'test.mp4'));
+const size = clip.length;
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend({ codec: plainCodec });
+});
+
+afterAll(() => backend.close());
+
+describe('test streams', () => {
+  test.each([
+    ['no Range', undefined, 200, 0, size - 1],
+    ['a closed range', 'bytes=0-99', 206, 0, 99],
+    ['an open range', 'bytes=1000-', 206, 1000, size - 1],
+    ['a suffix', 'bytes=-10', 206, size - 10, size - 1],
+    ['an end past the file', `bytes=10-${size + 50}`, 206, 10, size - 1],
+    ['several ranges (answered whole)', 'bytes=0-1,5-6', 200, 0, size - 1],
+  ])('%s: the status and bytes it asks for', async (_, range, status, start, end) => {
+    const res = await fetch(`${backend.url}/__standin/streams/test.mp4`, {
+      headers: range ? { Range: range } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(res.headers.get('content-range')).toBe(
+      status === 206 ? `bytes ${start}-${end}/${size}` : null,
+    );
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.equals(clip.subarray(start, end + 1))).toBe(true);
+  });
+
+  test('a range outside the file is 416 with the size', async () => {
+    const res = await fetch(`${backend.url}/__standin/streams/test.mp4`, {
+      headers: { Range: `bytes=${size}-` },
+    });
+    expect(res.status).toBe(416);
+    expect(res.headers.get('content-range')).toBe(`bytes */${size}`);
+  });
+
+  test.each([
+    ['/__standin/streams/test-2.mp4', 200],
+    ['/__standin/streams/other.mp4', 404],
+    ['/__standin/streams/%2e%2e%2fstreams.ts', 404],
+    ['/__standin/streams/', 404],
+  ])('%s → %i', async (route, status) => {
+    const res = await fetch(backend.url + route, { method: 'HEAD' });
+    expect(res.status).toBe(status);
+  });
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+const fadeMs = 300;
+const fade = { duration: fadeMs, easing: Easing.linear };
+
+export interface CrossFadeSwitcherProps<T> {
+  item: T;
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactNode;
+}
+
+function FadeLayer({
+  appear,
+  leaving,
+  onGone,
+  children,
+}: {
+  appear: boolean;
+  leaving: boolean;
+  onGone?: () => void;
+  children: ReactNode;
+}) {
+  const opacity = useSharedValue(appear ? 0 : 1);
+  // The parent hands a new callback at every render; the fade must not restart for that.
+  const goneRef = useRef(onGone);
+  useEffect(() => {
+    goneRef.current = onGone;
+  }, [onGone]);
+  const notifyGone = useCallback(() => goneRef.current?.(), []);
+  useEffect(() => {
+    opacity.value = withTiming(leaving ? 0 : 1, fade, (finished) => {
+      if (finished && leaving) scheduleOnRN(notifyGone);
+    });
+  }, [leaving, opacity, notifyGone]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View
+      style={[leaving ? styles.leaving : null, style]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      aria-hidden={leaving}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * Shows one item; when it is replaced by an item of another key, the old one fades out over the
+ * new one fading in. The first item is shown at once.
+ */
+export function CrossFadeSwitcher<T>({ item, keyOf, render }: CrossFadeSwitcherProps<T>) {
+  const [shown, setShown] = useState(item);
+  const [leaving, setLeaving] = useState<readonly T[]>([]);
+  const [switched, setSwitched] = useState(false);
+  const key = keyOf(item);
+  if (shown !== item) {
+    // Follows the new item during this render, the way React derives state from props.
+    setShown(item);
+    if (keyOf(shown) !== key) {
+      setSwitched(true);
+      setLeaving((layers) => [...layers.filter((l) => keyOf(l) !== key), shown]);
+    }
+  }
+  return (
+    <View>
+      {leaving.map((old) => (
+        <FadeLayer
+          key={`leaving:${keyOf(old)}`}
+          appear={false}
+          leaving
+          onGone={() => setLeaving((layers) => layers.filter((l) => l !== old))}
+        >
+          {render(old)}
+        </FadeLayer>
+      ))}
+      <FadeLayer key={key} appear={switched} leaving={false}>
+        {render(item)}
+      </FadeLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

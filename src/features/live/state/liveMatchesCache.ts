@@ -1,0 +1,106 @@
+import { debugLog, errorText } from '../../../core/debugLog';
+import { now } from '../../../core/state/clock';
+import { matchDetailsCacheBox } from '../../../core/storage/localBoxes';
+import { UnreadableRecordError } from '../../../core/storage/valueEncoding';
+import { formatDateKey } from '../../../core/ui/dates';
+import { isJsonObject, wrongType } from '../../../data/entities/entityModel';
+import { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+
+// One entry per day in box "matchDetailsCache": {"fetched_at": ms since the epoch, "data": [...]}.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function liveMatchesCacheKey(dayKey: string): string {
+  return `live_${dayKey}`;
+}
+
+function dayKeyFromNow(shiftMs: number): string {
+  return formatDateKey(new Date(now() + shiftMs));
+}
+
+/**
+ * How long a cached day is shown without asking the backend: yesterday's results hardly change,
+ * today's scores move, later days change now and then.
+ */
+export function liveMatchesCacheLifetime(dayKey: string): number {
+  if (dayKey === dayKeyFromNow(-DAY_MS)) return 7_200_000;
+  if (dayKey === dayKeyFromNow(0)) return 120_000;
+  return 900_000;
+}
+
+function cachedText(dayKey: string): string | undefined {
+  try {
+    return matchDetailsCacheBox().get(liveMatchesCacheKey(dayKey));
+  } catch (error) {
+    if (!(error instanceof UnreadableRecordError)) throw error;
+    debugLog(`[Live] cached day ${dayKey} unreadable: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+function decodeEntry(text: string): Record<string, unknown> {
+  const entry: unknown = JSON.parse(text);
+  if (!isJsonObject(entry)) throw wrongType('cached day', 'a JSON object', entry);
+  return entry;
+}
+
+function fetchedAtOf(entry: Record<string, unknown>): number {
+  const fetchedAt = entry['fetched_at'];
+  if (fetchedAt === undefined || fetchedAt === null) return 0;
+  if (typeof fetchedAt !== 'number' || !Number.isInteger(fetchedAt)) {
+    throw wrongType('cached day "fetched_at"', 'an integer', fetchedAt);
+  }
+  return fetchedAt;
+}
+
+/** The cached leagues of the day while they are within the day's lifetime; else undefined. */
+export function freshCachedDay(dayKey: string): readonly MatchByLeagueEntity[] | undefined {
+  const text = cachedText(dayKey);
+  if (text === undefined) return undefined;
+  try {
+    const entry = decodeEntry(text);
+    if (now() - fetchedAtOf(entry) >= liveMatchesCacheLifetime(dayKey)) return undefined;
+    const data = entry['data'];
+    if (!Array.isArray(data)) throw wrongType('cached day "data"', 'a JSON array', data);
+    return Object.freeze(
+      data.map((league: unknown, i) => {
+        if (!isJsonObject(league))
+          throw wrongType(`cached day "data"[${i}]`, 'a JSON object', league);
+        return MatchByLeagueEntity.fromJson(league) as MatchByLeagueEntity;
+      }),
+    );
+  } catch (error) {
+    debugLog(`[Live] cached day ${dayKey} not used: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Whether a pull-to-refresh may reload the day from the box: today within a minute of the last
+ * fetch, any other day within five.
+ */
+export function isLiveMatchesCacheFresh(dayKey: string): boolean {
+  const text = cachedText(dayKey);
+  if (text === undefined) return false;
+  let fetchedAt: number;
+  try {
+    fetchedAt = fetchedAtOf(decodeEntry(text));
+  } catch {
+    return false;
+  }
+  const keepMs = dayKey === dayKeyFromNow(0) ? 60_000 : 300_000;
+  return now() - fetchedAt < keepMs;
+}
+
+/** Stores the day's leagues, stamped with the current time. */
+export function cacheDay(dayKey: string, leagues: readonly MatchByLeagueEntity[]): Promise<void> {
+  const text = JSON.stringify({
+    fetched_at: now(),
+    data: leagues.map((league) => league.toJson()),
+  });
+  return matchDetailsCacheBox().put(liveMatchesCacheKey(dayKey), text);
+}
+
+export function forgetCachedDay(dayKey: string): Promise<void> {
+  return matchDetailsCacheBox().delete(liveMatchesCacheKey(dayKey));
+}

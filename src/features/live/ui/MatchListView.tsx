@@ -1,0 +1,102 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../core/ui/AppColors';
+import { MatchListSkeleton } from '../../../core/ui/MatchListSkeleton';
+import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
+import { useIsWideScreen } from '../../../core/ui/isWideScreen';
+import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
+import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+import { LeagueSection } from './LeagueSection';
+import { liveColors } from './liveColors';
+import { NoMatchesTodayView } from './NoMatchesTodayView';
+import { stableKeys } from './stableKeys';
+
+export interface MatchListViewProps {
+  loading: boolean;
+  /** Pull-to-refresh; the indicator shows until it settles. */
+  onRefresh: () => Promise<void>;
+  items: readonly MatchByLeagueEntity[];
+  favourites: readonly FavouriteTeam[];
+}
+
+const SKELETONS = [
+  'skeleton-1',
+  'skeleton-2',
+  'skeleton-3',
+  'skeleton-4',
+  'skeleton-5',
+  'skeleton-6',
+];
+
+const leagueId = (league: MatchByLeagueEntity) =>
+  `${league.leagueShortName}|${league.leagueFullName}|${league.matchTime}`;
+
+/** A day's leagues, its loading placeholders, or its empty view, under pull-to-refresh. */
+export function MatchListView({ loading, onRefresh, items, favourites }: MatchListViewProps) {
+  const wide = useIsWideScreen();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // A failed reload shows in the day's own state.
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppColors.accent]}
+      tintColor={AppColors.accent}
+      progressBackgroundColor={liveColors.headerAndBorder}
+    />
+  );
+
+  let list: ReactElement;
+  if (loading) {
+    list = (
+      <FlatList
+        testID="match-list-loading"
+        data={SKELETONS}
+        keyExtractor={(id) => id}
+        renderItem={() => <MatchListSkeleton />}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+      />
+    );
+  } else if (items.length > 0) {
+    const keys = stableKeys(items, leagueId);
+    list = (
+      <FlatList
+        testID="match-list"
+        data={items}
+        keyExtractor={(_, index) => keys[index]}
+        renderItem={({ item }) => <LeagueSection league={item} favourites={favourites} />}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+      />
+    );
+  } else {
+    list = (
+      <ScrollView
+        testID="match-list-empty"
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.empty}>
+          <NoMatchesTodayView />
+        </View>
+      </ScrollView>
+    );
+  }
+  return wide ? <MaxWidthBox maxWidth={680}>{list}</MaxWidthBox> : list;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 6, paddingBottom: 16 },
+  empty: { height: 400, justifyContent: 'center' },
+});

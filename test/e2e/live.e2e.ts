@@ -1,0 +1,84 @@
+import type { LoggedRequest } from '../../devtools/backend/control';
+import { dateKeyAt } from '../../devtools/backend/fixtures';
+import { matchDay } from '../../devtools/backend/matchFixtures';
+import { screenshotPath } from './browser';
+import { startApp, type RunningApp } from './app';
+
+interface League {
+  league_full_name: string;
+  matches: { home_team_name: string; away_team_name: string }[];
+}
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// The browser runs in the tests' zone, Asia/Yangon (UTC+06:30).
+const OFFSET = 390;
+const dayKey = (shift: number) => dateKeyAt(Date.now() + shift * 86_400_000, OFFSET);
+
+async function requestFor(app: RunningApp, date: string): Promise<LoggedRequest> {
+  for (let waited = 0; waited < 20_000; waited += 50) {
+    const found = app.backend.log.of('/matches').find((entry) => entry.query.date === date);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no request for ${date}`);
+}
+
+/** The day as the stand-in answered it: the fixtures of the request's date, zone and time. */
+function leaguesOf(app: RunningApp, request: LoggedRequest): League[] {
+  const { date, utcOffset } = request.query;
+  return matchDay(date, Number(utcOffset), request.at, app.backend.url) as League[];
+}
+
+const requestsOn = (app: RunningApp, date: string) =>
+  app.backend.log.of('/matches').filter((entry) => entry.query.date === date).length;
+
+test("today's and tomorrow's leagues come from the backend, stay cached, and a match opens", async () => {
+  app = await startApp();
+  const { page } = app;
+  const today = page.getByTestId('day-page-1');
+  const tomorrow = page.getByTestId('day-page-2');
+
+  // Today first: asked for in the browser's zone (UTC+06:30), over the sealed exchange.
+  const todayRequest = await requestFor(app, dayKey(0));
+  expect(todayRequest.query.utcOffset).toBe(String(OFFSET));
+  expect(todayRequest.headers['x-client-pub']).toEqual(expect.any(String));
+  for (const league of leaguesOf(app, todayRequest)) {
+    await today.getByText(league.league_full_name, { exact: true }).waitFor();
+  }
+  await page.screenshot({ path: screenshotPath('live-today') });
+
+  await page.getByRole('tab', { name: 'Tomorrow' }).click();
+  const tomorrowRequest = await requestFor(app, dayKey(1));
+  const [first] = leaguesOf(app, tomorrowRequest);
+  await tomorrow.getByText(first.league_full_name, { exact: true }).waitFor();
+  await tomorrow.getByText(first.matches[0].home_team_name, { exact: true }).waitFor();
+  await page.screenshot({ path: screenshotPath('live-tomorrow') });
+
+  // Loaded again, the app shows both days from its box: the backend is not asked again.
+  await app.reload();
+  await page.getByRole('tab', { name: 'Tomorrow' }).click();
+  await tomorrow.getByText(first.matches[0].home_team_name, { exact: true }).waitFor();
+  expect(requestsOn(app, todayRequest.query.date)).toBe(1);
+  expect(requestsOn(app, tomorrowRequest.query.date)).toBe(1);
+
+  await tomorrow.getByText(first.matches[0].home_team_name, { exact: true }).click();
+  await page.getByTestId('page:/streaming').waitFor();
+  await page.screenshot({ path: screenshotPath('live-to-streaming') });
+});
+
+test('on a wide tablet the league cards keep to their width', async () => {
+  app = await startApp({ viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  const card = page.getByTestId('day-page-1').getByTestId('league-section').first();
+  await card.waitFor();
+  const box = await card.boundingBox();
+  // The list is capped at 680, and the card keeps 12 on each side inside it.
+  expect(box?.width).toBe(656);
+  await page.screenshot({ path: screenshotPath('live-tablet') });
+});
