@@ -53,8 +53,10 @@ describe('match days', () => {
       expect(match.servers.length > 0).toBe(streaming && match.match_status !== 'ft');
       if (match.match_status === 'live') expect(NOW - kickoff).toBeLessThan(2 * 3_600_000);
       for (const server of match.servers) {
-        expect(server.stream_url).toBe(ORIGIN + TEST_STREAM_PATH);
-        expect(server.name).toMatch(/^Server \d (HD|SD)$/);
+        expect([ORIGIN + TEST_STREAM_PATH, `${ORIGIN}/__standin/streams/test-2.mp4`]).toContain(
+          server.stream_url,
+        );
+        expect(server.name).toMatch(/^\w+ (HD|SD|LQ)$/);
       }
       expect(localTime(match).slice(0, 10)).toBe('2024-05-01');
     }

@@ -1,4 +1,4 @@
-// The stand-in's match days: several leagues of made-up clubs around the client's current date,
+// The stand-in's match days: several leagues of well-known clubs around the client's current date,
 // seen in the client's own zone. A date always draws the same leagues, pairings and kick-off
 // times; only the state of play follows the clock. Kick-offs are spread evenly from 00:30 to 21:45
 // local time, so that today has something finished, something on and something to come at most
@@ -21,75 +21,68 @@ interface League {
   clubs: readonly string[];
 }
 
+// The clubs include every suggested team of the app, so a favourite picked there shows up in the
+// Live tab's favourites group.
 const DOMESTIC: readonly League[] = [
   {
     short: 'EPL',
     full: 'Premier League',
     clubs: [
-      'Ashford Rovers',
-      'Kingsbridge City',
-      'Harrowgate United',
-      'Millbrook Athletic',
-      'Redcliffe Town',
-      'Westmoor Wanderers',
-      'Stanhope Albion',
-      'Blackwater FC',
+      'Manchester City',
+      'Arsenal',
+      'Liverpool',
+      'Manchester United',
+      'Chelsea',
+      'Tottenham Hotspur',
+      'Newcastle United',
+      'Aston Villa',
     ],
   },
   {
     short: 'LL',
     full: 'LaLiga',
     clubs: [
-      'Real Costavera',
-      'Atlético Almira',
-      'CD Valdoro',
-      'Sevarra CF',
-      'Deportivo Marlena',
-      'Racing Solano',
-      'UD Montealto',
-      'Real Brava',
+      'Real Madrid',
+      'Barcelona',
+      'Atlético Madrid',
+      'Real Sociedad',
+      'Sevilla',
+      'Villarreal',
+      'Real Betis',
+      'Athletic Club',
     ],
   },
   {
     short: 'SA',
     full: 'Serie A',
-    clubs: [
-      'AC Vellano',
-      'Inter Corvia',
-      'SS Lazzara',
-      'US Peretola',
-      'Fiorenza Calcio',
-      'Torrenova FC',
-      'AS Roccella',
-      'Sampiero 1908',
-    ],
+    clubs: ['Inter', 'AC Milan', 'Juventus', 'Napoli', 'Roma', 'Lazio', 'Atalanta', 'Fiorentina'],
   },
   {
     short: 'BL',
     full: 'Bundesliga',
     clubs: [
-      'FC Hohenwald',
-      'Borussia Lindtal',
-      'Eintracht Kessel',
-      'SV Rheinau',
-      'VfB Sonnberg',
-      'Fortuna Eisenau',
-      'TSG Wellheim',
-      'Union Grünstadt',
+      'Bayern Munich',
+      'Borussia Dortmund',
+      'Bayer Leverkusen',
+      'RB Leipzig',
+      'Eintracht Frankfurt',
+      'VfB Stuttgart',
+      'SC Freiburg',
+      'Union Berlin',
     ],
   },
   {
     short: 'L1',
     full: 'Ligue 1',
     clubs: [
-      'AS Belvaux',
-      'Stade Rivière',
-      'FC Montclair',
-      'Olympique Sauvignac',
-      'RC Villeneuve',
-      "Girondins d'Aubrac",
-      'US Valmont',
-      'Lumière FC',
+      'Paris Saint-Germain',
+      'Marseille',
+      'Monaco',
+      'Lyon',
+      'Lille',
+      'Nice',
+      'Rennes',
+      'Lens',
     ],
   },
 ];
@@ -105,7 +98,13 @@ const CHAMPIONS: League = {
 const FIRST_KICKOFF_MIN = 30;
 const LAST_KICKOFF_MIN = 21 * 60 + 45;
 
-const STREAM_NAMES = ['Server 1 HD', 'Server 2 HD', 'Server 3 SD'];
+// Two-word names, as the channel tiles show them: the quality in the left box, the name beside it.
+// The second channel plays a stream of its own, so a switch can be seen.
+const STREAMS = [
+  { name: 'Main HD', path: TEST_STREAM_PATH },
+  { name: 'Backup SD', path: '/__standin/streams/test-2.mp4' },
+  { name: 'Mobile LQ', path: TEST_STREAM_PATH },
+];
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -200,9 +199,9 @@ function serversOf(
   const open = status === 'live' || (status === 'ns' && kickoff - now <= STREAMS_OPEN_BEFORE_MS);
   if (!open) return [];
   const count = 2 + ((match.home.length + match.away.length) % 2);
-  return STREAM_NAMES.slice(0, count).map((name) => ({
+  return STREAMS.slice(0, count).map(({ name, path }) => ({
     name,
-    stream_url: `${origin}${TEST_STREAM_PATH}`,
+    stream_url: `${origin}${path}`,
     referer: `${origin}/`,
   }));
 }
