@@ -12,7 +12,7 @@ import {
 } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { generateServerKey } from '../backend/encryption';
-import { matchesOfDay } from '../backend/fixtures';
+import { matchDay } from '../backend/matchFixtures';
 import { EncryptionService } from '../../src/core/network/EncryptionService';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2000);
@@ -24,7 +24,7 @@ const requestBody = { search_data: 'alp', page: '1' };
 const replyEnvelope = {
   code: 200,
   msg: 'success',
-  content: matchesOfDay('2024-05-02', 0, Date.UTC(2024, 4, 2, 12), 'http://127.0.0.1:8787'),
+  content: matchDay('2024-05-02', 0, Date.UTC(2024, 4, 2, 12), 'http://127.0.0.1:8787'),
   page: 0,
   has_more: false,
 };

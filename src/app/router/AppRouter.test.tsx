@@ -1,10 +1,10 @@
+import { openLocalBoxesInMemory } from '../../../test/memoryBoxes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { routeHttpToLoopback } from '../../../test/loopbackHttp';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ApiClient } from '../../core/network/ApiClient';
-import { closeLocalBoxes, openLocalBoxes } from '../../core/storage/localBoxes';
-import { TextItemBoxBackend } from '../../core/storage/TextItemBoxBackend';
+import { closeLocalBoxes } from '../../core/storage/localBoxes';
 import { HighlightEntity } from '../../data/entities/HighlightEntity';
 import { MatchDetailEntity } from '../../data/entities/MatchDetailEntity';
 import { MatchEntity } from '../../data/entities/MatchEntity';
@@ -39,15 +39,7 @@ afterAll(() => backend.close());
 
 // The shell's tabs read the local boxes.
 beforeEach(() => {
-  const items = new Map<string, string>();
-  return openLocalBoxes({
-    backend: new TextItemBoxBackend({
-      getItem: (key) => items.get(key) ?? null,
-      setItem: (key, value) => void items.set(key, value),
-      removeItem: (key) => void items.delete(key),
-      keys: () => [...items.keys()],
-    }),
-  });
+  return openLocalBoxesInMemory();
 });
 afterEach(() => closeLocalBoxes());
 

@@ -1,3 +1,4 @@
+import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -5,9 +6,7 @@ import {
   closeLocalBoxes,
   favouritesBox,
   matchDetailsCacheBox,
-  openLocalBoxes,
 } from '../../../core/storage/localBoxes';
-import { TextItemBoxBackend } from '../../../core/storage/TextItemBoxBackend';
 import { formatDateKey, formatUnixSecondsTime } from '../../../core/ui/dates';
 import { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import { LiveDashboardScreen } from './LiveDashboardScreen';
@@ -67,15 +66,7 @@ function sectionTitles(): string[] {
 }
 
 beforeEach(async () => {
-  const items = new Map<string, string>();
-  await openLocalBoxes({
-    backend: new TextItemBoxBackend({
-      getItem: (key) => items.get(key) ?? null,
-      setItem: (key, value) => void items.set(key, value),
-      removeItem: (key) => void items.delete(key),
-      keys: () => [...items.keys()],
-    }),
-  });
+  await openLocalBoxesInMemory();
 });
 
 afterEach(() => closeLocalBoxes());
