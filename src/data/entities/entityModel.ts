@@ -329,8 +329,8 @@ export function enumeration<M extends string>(
 }
 
 /** Makes the constructor insist on the field (request bodies have no defaults). */
-export function required<T, A extends boolean>(spec: Field<T, A, boolean>): Field<T, A, true> {
-  return { ...spec, required: true };
+export function required<T, A extends boolean>(fieldSpec: Field<T, A, boolean>): Field<T, A, true> {
+  return { ...fieldSpec, required: true };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -397,9 +397,9 @@ export class Entity {
   /** Every key of the table, in table order; absent values as JSON null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const [name, spec] of Object.entries(this.schema().fields)) {
+    for (const [name, fieldSpec] of Object.entries(this.schema().fields)) {
       const value = this.fieldValue(name);
-      json[spec.key] = value === undefined ? null : spec.codec.write(value);
+      json[fieldSpec.key] = value === undefined ? null : fieldSpec.codec.write(value);
     }
     return json;
   }
@@ -407,29 +407,29 @@ export class Entity {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof Entity) || other.constructor !== this.constructor) return false;
-    return Object.entries(this.schema().fields).every(([name, spec]) => {
+    return Object.entries(this.schema().fields).every(([name, fieldSpec]) => {
       const mine = this.fieldValue(name);
       const theirs = other.fieldValue(name);
       if (mine === undefined || theirs === undefined) return mine === theirs;
-      return spec.codec.equals(mine, theirs);
+      return fieldSpec.codec.equals(mine, theirs);
     });
   }
 
   hashCode(): number {
     const { typeName, fields } = this.schema();
     let hash = textHash(typeName);
-    for (const [name, spec] of Object.entries(fields)) {
+    for (const [name, fieldSpec] of Object.entries(fields)) {
       const value = this.fieldValue(name);
-      hash = combine(hash, value === undefined ? 0 : spec.codec.hash(value));
+      hash = combine(hash, value === undefined ? 0 : fieldSpec.codec.hash(value));
     }
     return hash;
   }
 
   toString(): string {
     const { typeName, fields } = this.schema();
-    const parts = Object.entries(fields).map(([name, spec]) => {
+    const parts = Object.entries(fields).map(([name, fieldSpec]) => {
       const value = this.fieldValue(name);
-      return `${name}: ${value === undefined ? 'null' : spec.codec.text(value)}`;
+      return `${name}: ${value === undefined ? 'null' : fieldSpec.codec.text(value)}`;
     });
     return `${typeName}(${parts.join(', ')})`;
   }
@@ -444,14 +444,14 @@ function makeClass<S extends FieldTable>(typeName: string, fields: S) {
       super();
       const given = (init ?? {}) as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of Object.entries(fields)) {
+      for (const [name, fieldSpec] of Object.entries(fields)) {
         let value = given[name];
         // A field that may be absent keeps an explicit `undefined`; only an omitted one
         // takes the default.
-        if (value === undefined && !(spec.absent && hasOwn(given, name))) {
-          value = spec.fallback;
+        if (value === undefined && !(fieldSpec.absent && hasOwn(given, name))) {
+          value = fieldSpec.fallback;
         }
-        self[name] = value === undefined ? undefined : spec.codec.own(value);
+        self[name] = value === undefined ? undefined : fieldSpec.codec.own(value);
       }
       Object.freeze(this);
     }
@@ -464,12 +464,12 @@ function readEntity(type: EntityClass<FieldTable>, json: unknown): Entity {
   const { typeName, fields } = type;
   if (!isJsonObject(json)) throw wrongType(typeName, 'a JSON object', json);
   const init: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(fields)) {
-    const raw = hasOwn(json, spec.key) ? json[spec.key] : undefined;
+  for (const [name, fieldSpec] of Object.entries(fields)) {
+    const raw = hasOwn(json, fieldSpec.key) ? json[fieldSpec.key] : undefined;
     init[name] =
       raw === undefined || raw === null
-        ? spec.fallback
-        : spec.codec.read(raw, `${typeName} "${spec.key}"`);
+        ? fieldSpec.fallback
+        : fieldSpec.codec.read(raw, `${typeName} "${fieldSpec.key}"`);
   }
   return new type(init);
 }
