@@ -43,6 +43,10 @@ module.exports = defineConfig([
               group: deviceLibraries,
               message: 'Use the wrapper in src/platform/ for device services.',
             },
+            {
+              group: ['**/modules/*', '**/modules/**'],
+              message: "The app's own native modules are reached through src/platform/.",
+            },
           ],
         },
       ],
