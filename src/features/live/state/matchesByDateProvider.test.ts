@@ -1,3 +1,4 @@
+import { leagueJson, matchJson } from '../../../../test/matchJson';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 import { Flavor, setAppFlavor } from '../../../app/flavor';
 import { configureDependencies } from '../../../app/serviceLocator';
@@ -20,33 +21,13 @@ import { todayFavoriteMatchesBoxProviderProvider } from './TodayFavoriteMatchesB
 // 10:30 on 2 May 2024 at UTC+06:30, the zone of the node tests.
 const T0 = Date.UTC(2024, 4, 2, 4, 0);
 const TODAY = '2024-05-02';
+const match = (home: string, away: string) => matchJson(home, away);
+const league = (name: string, matches: object[]) => leagueJson(name, matches, TODAY);
 const YESTERDAY = '2024-05-01';
 const TOMORROW = '2024-05-03';
 
 let backend: TestBackend;
 let store: AppStore;
-
-function match(home: string, away: string, time = '1714629600') {
-  return {
-    match_time: time,
-    match_status: 'ns',
-    home_team_name: home,
-    home_team_logo: '',
-    away_team_name: away,
-    away_team_logo: '',
-    servers: [],
-  };
-}
-
-function league(name: string, matches: object[]) {
-  return {
-    match_time: TODAY,
-    league_short_name: name.slice(0, 3).toUpperCase(),
-    league_full_name: name,
-    league_logo: '',
-    matches,
-  };
-}
 
 const twoLeagues = [
   league('Premier League', [match('Alpha FC', 'Beta FC'), match('Gamma FC', 'Delta FC')]),

@@ -1,3 +1,4 @@
+import { leagueJson as league, matchJson as match } from '../../../../test/matchJson';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -13,28 +14,6 @@ import { LiveDashboardScreen } from './LiveDashboardScreen';
 
 const DAY_MS = 86_400_000;
 const dayKey = (shift: number) => formatDateKey(new Date(Date.now() + shift * DAY_MS));
-
-function match(home: string, away: string, status: string, time = '1714629600') {
-  return {
-    match_time: time,
-    match_status: status,
-    home_team_name: home,
-    home_team_logo: '',
-    away_team_name: away,
-    away_team_logo: '',
-    servers: [],
-  };
-}
-
-function league(name: string, matches: object[]) {
-  return {
-    match_time: '',
-    league_short_name: name,
-    league_full_name: name,
-    league_logo: '',
-    matches,
-  };
-}
 
 const today = [
   league('Premier League', [

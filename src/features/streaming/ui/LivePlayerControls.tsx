@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -15,33 +14,14 @@ import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
 import { ImageType } from '../../../core/ui/ImageType';
 import { streamingColors } from './streamingColors';
+import { RoundIconButton, type IconName } from './RoundIconButton';
 import { usePlaybackState } from './usePlaybackState';
 
 export const CONTROLS_HIDE_DELAY_MS = 3000;
 export const CONTROLS_FADE_MS = 300;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function ControlButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={AppColors.white} />
-    </Pressable>
-  );
+function ControlButton(props: { icon: IconName; label: string; onPress: () => void }) {
+  return <RoundIconButton {...props} diameter={40} hitSlop={4} />;
 }
 
 interface SeekBarProps {
@@ -249,14 +229,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  button: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
-  pressed: { backgroundColor: '#FFFFFF26' },
   spacer: { flex: 1 },
   live: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   liveDot: {
