@@ -11,5 +11,5 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/(?!(uuid|@noble)/)'],
   globalSetup: '<rootDir>/test/e2e/buildWeb.js',
   testTimeout: 90_000,
-  maxWorkers: 4,
+  maxWorkers: Number(process.env.JEST_MAX_WORKERS) || 4,
 };

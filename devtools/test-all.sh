@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 npm run typecheck
 npm run lint
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
-npx jest --ci
+npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 # The Android side: the native project is generated (config plugins checked) and the JavaScript
 # bundled for Hermes; compiling the package needs the Android SDK and is not done here.
 npx expo prebuild --platform android --no-install --clean >/dev/null
