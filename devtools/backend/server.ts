@@ -11,6 +11,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PromoFixture } from './promoFixtures';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -48,6 +49,8 @@ export interface BackendOptions {
   now?: () => number;
   /** The update offer's switches at start (no update unless `available`). */
   update?: Partial<UpdateSwitches>;
+  /** Whether the version check carries the fixture promotions from the start (not by default). */
+  promotions?: boolean;
 }
 
 export interface Backend {
@@ -68,6 +71,8 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The banners and advertisement of "/checkVersionUpdate", their pictures and landing page. */
+  promotions: PromoFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -157,10 +162,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const promotions = new PromoFixture(options.promotions);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
-    update.endpoint(),
+    update.endpoint((origin) => promotions.fields(origin)),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -269,6 +275,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (promotions.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -307,10 +314,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    promotions,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      promotions.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);

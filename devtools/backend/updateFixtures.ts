@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readJson, sendJson } from './httpJson';
 import type { Endpoint } from './endpoints';
 import { versionCheckContent } from './fixtures';
 
@@ -74,26 +75,6 @@ function isSwitches(json: unknown): json is Partial<UpdateSwitches> {
   });
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
-function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch {
-        resolve(undefined);
-      }
-    });
-    req.on('error', () => resolve(undefined));
-  });
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -138,12 +119,13 @@ export class UpdateFixture {
     }
   }
 
-  endpoint(): Endpoint {
+  /** The version check; `configured` adds what other fixtures set in the reply (promotions). */
+  endpoint(configured: (origin: string) => Record<string, unknown> = () => ({})): Endpoint {
     return {
       method: 'POST',
       path: '/checkVersionUpdate',
       handle: ({ origin }) => {
-        const content = versionCheckContent();
+        const content = { ...versionCheckContent(), ...configured(origin) };
         if (!this.switches.available) return { content };
         return {
           content: {

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { isWideScreenSize } from '../../core/ui/isWideScreen';
@@ -13,8 +14,10 @@ import { tabPages } from './tabPages';
 
 /** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
 function useFirstFrameWork() {
+  const store = useStore();
   useEffect(() => {
     let shown = true;
+    const shell = { store, isMounted: () => shown };
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
       const { width, height } = Dimensions.get('window');
@@ -22,14 +25,14 @@ function useFirstFrameWork() {
         () => undefined,
       );
       const queue = ModalQueue.instance;
-      void queue.enqueue(showStartupAdvertisement);
+      void queue.enqueue(() => showStartupAdvertisement(shell));
       void queue.enqueue(showPendingPollResult);
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [store]);
 }
 
 export function onTabSelected(notifier: MainScreenNotifier, index: number): void {

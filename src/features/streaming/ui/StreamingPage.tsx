@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { closeDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
+import { BottomPromoStrip, bottomPromoBannerProvider } from '../../promotions';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -26,12 +28,15 @@ const NOTICE =
 
 function NoStreamYet({ match }: { match: MatchEntity }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
-      <KickoffCountdownCard match={match} />
-      <AppText role="bodySmall" style={styles.notice}>
-        {NOTICE}
-      </AppText>
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
+        <KickoffCountdownCard match={match} />
+        <AppText role="bodySmall" style={styles.notice}>
+          {NOTICE}
+        </AppText>
+      </ScrollView>
+      <BottomPromoStrip />
+    </View>
   );
 }
 
@@ -42,6 +47,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const sheet = useRef<DialogHandle<void> | undefined>(undefined);
+  const bottomBanner = useAtomValue(bottomPromoBannerProvider);
 
   useEffect(() => {
     state.open();
@@ -51,13 +57,13 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
     };
   }, [state]);
 
-  // Chat, the poll and the promotion banners are not part of the app yet.
+  // Chat and the poll are not part of the app yet.
   const flags = streamingFlags({
     match,
     liveChatEnabled: false,
     chatPanelOpen: false,
     pollVisible: false,
-    hasBottomBanner: false,
+    hasBottomBanner: bottomBanner !== undefined,
   });
 
   const openPicker = () => {
@@ -96,6 +102,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
           {flags.hasServers ? (
             <View style={styles.fill}>
               <View style={styles.playerArea} />
+              <BottomPromoStrip />
               <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
                 {flags.showInlineChannels ? (
                   <ChannelPickerSheet
