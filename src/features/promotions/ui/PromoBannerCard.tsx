@@ -41,7 +41,10 @@ export function PromoBannerCard({ banner, padding }: PromoBannerCardProps) {
           paddingBottom: padding.bottom,
         }}
       >
-        <View style={[styles.card, { aspectRatio: aspectRatioOf(banner.ratio) }]}>
+        <View
+          testID="promo-banner-card"
+          style={[styles.card, { aspectRatio: aspectRatioOf(banner.ratio) }]}
+        >
           <AppNetworkImage
             url={banner.imageUrl}
             fit="cover"
