@@ -21,7 +21,9 @@ export const PROMO_IMAGES = {
 } as const;
 
 function picture(width: number, height: number, from: string, to: string, lines: string[]): string {
-  const size = Math.round(height / (lines.length + 2));
+  // Bold Arial is about 0.6 of its size wide per letter; the longest line keeps a margin.
+  const longest = Math.max(...lines.map((line) => line.length));
+  const size = Math.round(Math.min(height / (lines.length + 2), (width * 0.8) / (longest * 0.6)));
   const texts = lines
     .map(
       (line, index) =>
