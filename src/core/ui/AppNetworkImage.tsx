@@ -16,13 +16,7 @@ export interface AppNetworkImageProps {
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-function LoadingNetworkImage({
-  url,
-  fit,
-  placeholder,
-  onError,
-  onLoadSize,
-}: AppNetworkImageProps) {
+function LoadingNetworkImage({ url, fit, placeholder, onError, onLoadSize }: AppNetworkImageProps) {
   const [load, setLoad] = useState<Load>('loading');
   const onErrorRef = useRef(onError);
   useEffect(() => {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
 import { AppNetworkImage } from '../../../core/ui/AppNetworkImage';
 import { AppText } from '../../../core/ui/AppText';
+import { CloseIconButton } from '../../../core/ui/CloseIconButton';
 import { ImagePlaceholder } from '../../../core/ui/ImagePlaceholder';
 import { ImageType } from '../../../core/ui/ImageType';
 import type { CheckVersionResEntity } from '../../../data/entities/CheckVersionResEntity';
@@ -111,15 +111,7 @@ export function AdvertisementDialog({ reply, onClose }: AdvertisementDialogProps
     <View style={styles.dialog} testID="advertisement-dialog">
       <View style={styles.header}>
         <AdLogo url={reply.adLogoUrl} />
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={22} color={AppColors.secondaryText} />
-        </Pressable>
+        <CloseIconButton onPress={onClose} size={22} color={AppColors.secondaryText} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         {reply.adTitle !== '' ? (
@@ -165,11 +157,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 20,
-    paddingRight: 12,
-    paddingTop: 14,
-    paddingBottom: 10,
+    paddingRight: 4,
+    paddingTop: 4,
   },
-  close: { padding: 6 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   column: { paddingBottom: 24 },
   title: {
