@@ -44,3 +44,33 @@ export function until(subscribe: (onChange: () => void) => () => void, check: ()
     });
   });
 }
+
+/** What one client's socket has received: opens and every decoded message, with change events. */
+export interface SocketWatch {
+  opens: number;
+  messages: { topic: string; event: string; payload: Record<string, unknown> }[];
+  subscribe(onChange: () => void): () => void;
+}
+
+export function watchSocket(client: SupabaseClient): SocketWatch {
+  const listeners = new Set<() => void>();
+  const watch: SocketWatch = {
+    opens: 0,
+    messages: [],
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+  const changed = () => listeners.forEach((listener) => listener());
+  // Called after the client's channels have handled the message.
+  client.realtime.stateChangeCallbacks.open.push(() => {
+    watch.opens += 1;
+    changed();
+  });
+  client.realtime.stateChangeCallbacks.message.push((message: SocketWatch['messages'][0]) => {
+    watch.messages.push(message);
+    changed();
+  });
+  return watch;
+}

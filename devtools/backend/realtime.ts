@@ -21,10 +21,13 @@ export type JoinReply = 'ok' | 'error' | 'none';
 export interface RealtimeSwitches {
   joinReply: JoinReply;
   joinErrorReason: string;
+  /** Sockets being opened are kept waiting (neither opened nor refused) until this is cleared. */
+  holdSockets: boolean;
 }
 
 const DEFAULT_SWITCHES: RealtimeSwitches = {
   joinReply: 'ok',
+  holdSockets: false,
   joinErrorReason: 'Unauthorized: You do not have permissions to read from this Channel topic',
 };
 
@@ -163,6 +166,10 @@ export class RealtimeHub {
   private switches: RealtimeSwitches = { ...DEFAULT_SWITCHES };
   private lastRef = 0;
   private readonly listeners = new Set<() => void>();
+  private held: (() => void)[] = [];
+  private readonly heldSockets = new Set<Duplex>();
+  /** How many joins arrived, answered or not. */
+  joinCount = 0;
   /** Every broadcast relayed, for tests: topic name, event and payload. */
   readonly broadcasts: { topic: string; event: string; payload: unknown }[] = [];
 
@@ -174,11 +181,13 @@ export class RealtimeHub {
 
   set(next: Partial<RealtimeSwitches>): void {
     this.switches = { ...this.switches, ...next };
+    if (!this.switches.holdSockets) for (const proceed of this.held.splice(0)) proceed();
   }
 
   reset(): void {
-    this.switches = { ...DEFAULT_SWITCHES };
+    this.set({ ...DEFAULT_SWITCHES });
     this.broadcasts.length = 0;
+    this.joinCount = 0;
   }
 
   /** Calls `listener` after every frame handled and every socket closed; returns the stop. */
@@ -200,13 +209,28 @@ export class RealtimeHub {
         return;
       }
       const vsn = url.searchParams.get('vsn') === '1.0.0' ? '1.0.0' : '2.0.0';
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, vsn));
+      const proceed = () => {
+        this.heldSockets.delete(socket);
+        if (socket.destroyed) return;
+        this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, vsn));
+      };
+      if (!this.switches.holdSockets) return proceed();
+      this.heldSockets.add(socket);
+      this.held.push(proceed);
     });
   }
 
-  /** The number of distinct presence keys on a channel ("live_comments"). */
+  /** The presence on a channel ("live_comments"): the tracked metas by presence key. */
+  presenceOf(topicName: string): Record<string, { metas: Record<string, unknown>[] }> {
+    return this.presenceState(`realtime:${topicName}`) as Record<
+      string,
+      { metas: Record<string, unknown>[] }
+    >;
+  }
+
+  /** The number of distinct presence keys on a channel. */
   presenceCount(topicName: string): number {
-    return Object.keys(this.presenceState(`realtime:${topicName}`)).length;
+    return Object.keys(this.presenceOf(topicName)).length;
   }
 
   /** How many sockets have joined a channel. */
@@ -271,6 +295,8 @@ export class RealtimeHub {
   }
 
   close(): void {
+    this.held = [];
+    for (const socket of this.heldSockets) socket.destroy();
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
     this.wss.close();
@@ -321,6 +347,7 @@ export class RealtimeHub {
   }
 
   private join(connection: Connection, frame: Frame): void {
+    this.joinCount += 1;
     const { joinReply, joinErrorReason } = this.switches;
     if (joinReply === 'none') return;
     if (joinReply === 'error') {
@@ -452,6 +479,8 @@ function isSwitches(json: unknown): json is Partial<RealtimeSwitches> {
       ? value === 'ok' || value === 'error' || value === 'none'
       : key === 'joinErrorReason'
         ? typeof value === 'string'
-        : false,
+        : key === 'holdSockets'
+          ? typeof value === 'boolean'
+          : false,
   );
 }
