@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint, EndpointReply } from './endpoints';
-import { readJson, sendJson } from './httpJson';
+import { serveSwitches } from './httpJson';
 import type { RealtimeHub } from './realtime';
 
 /** GET the chat switches, PUT some of them (JSON), DELETE to empty the room and reset them. */
@@ -123,25 +123,20 @@ export class ChatFixture {
   /** Serves the switches' HTTP form; false for any other path. */
   serve(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
     if (url.pathname !== CHAT_CONTROL_PATH) return false;
-    if (req.method === 'GET') {
-      sendJson(res, 200, { ...this.switches, messages: this.messages.length });
-    } else if (req.method === 'PUT') {
-      void readJson(req).then((json) => {
+    serveSwitches(req, res, {
+      path: CHAT_CONTROL_PATH,
+      current: () => ({ ...this.switches, messages: this.messages.length }),
+      set: (json) => {
         if (!isObject(json) || Object.keys(json).some((key) => key !== 'closed')) {
-          return sendJson(res, 400, { msg: 'unknown or malformed switch' });
+          return 'unknown or malformed switch';
         }
         if (json.closed !== undefined && typeof json.closed !== 'boolean') {
-          return sendJson(res, 400, { msg: 'bad value for "closed"' });
+          return 'bad value for "closed"';
         }
         this.set(json as Partial<ChatSwitches>);
-        sendJson(res, 200, this.switches);
-      });
-    } else if (req.method === 'DELETE') {
-      this.reset();
-      sendJson(res, 200, this.switches);
-    } else {
-      sendJson(res, 405, { msg: `no ${req.method} on ${CHAT_CONTROL_PATH}` });
-    }
+      },
+      reset: () => this.reset(),
+    });
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { readJson, sendJson } from './httpJson';
+import { readJson, sendJson, serveSwitches } from './httpJson';
 
 // The realtime service of the hosted backend, as far as the app uses it: channels with broadcast
 // and presence over the realtime client's Phoenix-style protocol (vsn 2.0.0 array frames with
@@ -277,20 +277,15 @@ export class RealtimeHub {
       return true;
     }
     if (url.pathname !== REALTIME_CONTROL_PATH) return false;
-    if (req.method === 'GET') {
-      sendJson(res, 200, { ...this.switches, sockets: this.connections.size });
-    } else if (req.method === 'PUT') {
-      void readJson(req).then((json) => {
-        if (!isSwitches(json)) return sendJson(res, 400, { msg: 'unknown or malformed switch' });
+    serveSwitches(req, res, {
+      path: REALTIME_CONTROL_PATH,
+      current: () => ({ ...this.switches, sockets: this.connections.size }),
+      set: (json) => {
+        if (!isSwitches(json)) return 'unknown or malformed switch';
         this.set(json);
-        sendJson(res, 200, this.switches);
-      });
-    } else if (req.method === 'DELETE') {
-      this.reset();
-      sendJson(res, 200, this.switches);
-    } else {
-      sendJson(res, 405, { msg: `no ${req.method} on ${REALTIME_CONTROL_PATH}` });
-    }
+      },
+      reset: () => this.reset(),
+    });
     return true;
   }
 

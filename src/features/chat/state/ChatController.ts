@@ -53,6 +53,11 @@ export function extractChatMessage(payload: JsonMap): JsonMap | undefined {
   );
 }
 
+/** The failure itself, or for any other error a failure with code 500 and `message`. */
+function asFailure(error: unknown, message: string): Failure {
+  return isFailure(error) ? error : new Failure(message, 500);
+}
+
 /** The newest `MAX_CHAT_MESSAGES` of the list. */
 function capped(messages: readonly ChatMessageEntity[]): readonly ChatMessageEntity[] {
   return messages.length > MAX_CHAT_MESSAGES ? messages.slice(-MAX_CHAT_MESSAGES) : messages;
@@ -98,18 +103,12 @@ export class ChatController extends ChannelNotifier<ChatState> {
         clearLoadError: true,
       });
     } catch (error) {
-      if (isFailure(error)) {
-        this.state = this.state.copyWith({
-          loadError: error,
-          isLoading: false,
-          unavailable: this.state.unavailable || error.code === 403,
-        });
-      } else {
-        this.state = this.state.copyWith({
-          loadError: new Failure('Failed to load comments', 500),
-          isLoading: false,
-        });
-      }
+      const failure = asFailure(error, 'Failed to load comments');
+      this.state = this.state.copyWith({
+        loadError: failure,
+        isLoading: false,
+        unavailable: this.state.unavailable || failure.code === 403,
+      });
     }
   }
 
@@ -128,18 +127,12 @@ export class ChatController extends ChannelNotifier<ChatState> {
       this.addChatMessage(sent);
       this.state = this.state.copyWith({ isSending: false, clearSendError: true });
     } catch (error) {
-      if (isFailure(error)) {
-        this.state = this.state.copyWith({
-          sendError: error,
-          isSending: false,
-          unavailable: this.state.unavailable || error.code === 403,
-        });
-      } else {
-        this.state = this.state.copyWith({
-          sendError: new Failure('Failed to send', 500),
-          isSending: false,
-        });
-      }
+      const failure = asFailure(error, 'Failed to send');
+      this.state = this.state.copyWith({
+        sendError: failure,
+        isSending: false,
+        unavailable: this.state.unavailable || failure.code === 403,
+      });
     }
   }
 

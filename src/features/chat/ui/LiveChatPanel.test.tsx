@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
+import type { TestBackend } from '../../../../test/backend';
+import { startUiTestBackend } from '../../../../test/uiBackend';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { until } from '../../../../test/realtimeClients';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { ApiClient } from '../../../core/network/ApiClient';
 import { createAppStore, type AppStore } from '../../../core/state/appStore';
 import { chatIdentityBox, closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { formatChatTime } from '../../../core/ui/dates';
@@ -27,10 +25,7 @@ let backend: TestBackend;
 let store: AppStore;
 
 beforeAll(async () => {
-  configureDependencies();
-  backend = await startTestBackend();
-  routeHttpToLoopback(backend.url);
-  await ApiClient.init();
+  backend = await startUiTestBackend();
 });
 
 afterAll(() => backend.close());

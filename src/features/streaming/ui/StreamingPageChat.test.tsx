@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
+import type { TestBackend } from '../../../../test/backend';
+import { startUiTestBackend } from '../../../../test/uiBackend';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { versionCheckContent } from '../../../../devtools/backend/fixtures';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { ApiClient } from '../../../core/network/ApiClient';
 import { createAppStore, type AppStore } from '../../../core/state/appStore';
 import { closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { ChatMessageEntity } from '../../../data/entities/ChatMessageEntity';
@@ -36,10 +34,7 @@ let backend: TestBackend;
 let store: AppStore;
 
 beforeAll(async () => {
-  configureDependencies();
-  backend = await startTestBackend();
-  routeHttpToLoopback(backend.url);
-  await ApiClient.init();
+  backend = await startUiTestBackend();
 });
 
 afterAll(() => backend.close());
