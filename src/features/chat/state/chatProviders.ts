@@ -14,10 +14,13 @@ export const liveChatEnabledProvider = autoDisposeAtom<Promise<boolean>>(
   { label: 'liveChatEnabledProvider' },
 );
 
-const liveChatEnabledLoadable = loadable(liveChatEnabledProvider);
+// A boolean of its own, so that a reply that fails changes nothing for its watchers.
+const liveChatOn = atom((get) => {
+  const value = get(loadable(liveChatEnabledProvider));
+  return value.state === 'hasData' && value.data;
+});
 
 /** Watches the live-chat switch: true only once the reply has said so. */
 export function useLiveChatEnabled(): boolean {
-  const value = useAtomValue(liveChatEnabledLoadable);
-  return value.state === 'hasData' && value.data;
+  return useAtomValue(liveChatOn);
 }

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { chatControllerProvider } from '../state/ChatController';
 import { chatPanelOpenProvider } from '../state/chatProviders';
 import { chatColors } from './chatColors';
+
+// Opacity and transforms run on the native side where there is one (not on the web).
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The badge's text: the count, or "99+" from 100 on. */
 export function unreadBadgeText(count: number): string {
@@ -22,13 +25,13 @@ function PulsingBadge({ count }: { count: number }) {
           toValue: 1.22,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(scale, {
           toValue: 1,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+// Opacity and transforms run on the native side where there is one (not on the web).
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
@@ -11,7 +14,7 @@ export function ChatPanelTransition({ children }: { children: ReactNode }) {
       toValue: 1,
       duration: 300,
       easing: EASE_OUT_CUBIC,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
