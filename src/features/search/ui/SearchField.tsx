@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { appTextStyles } from '../../../core/ui/appTextStyles';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
@@ -23,11 +23,16 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         autoCapitalize="none"
         returnKeyType="search"
         underlineColorAndroid="transparent"
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
       />
     </MaxWidthBox>
   );
 }
+
+// The browser draws its focus ring around a focused field whatever its width; the field has no
+// border of any kind. React Native's style type knows no "none" for it, the web takes it.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   input: {
@@ -37,6 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 4,
     borderWidth: 0,
-    outlineWidth: 0,
   },
 });
