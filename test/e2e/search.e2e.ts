@@ -3,11 +3,6 @@ import { matchDay } from '../../devtools/backend/matchFixtures';
 import { screenshotPath } from './browser';
 import { startApp, type RunningApp } from './app';
 
-interface League {
-  league_full_name: string;
-  matches: { home_team_name: string; away_team_name: string }[];
-}
-
 let app: RunningApp | undefined;
 
 afterEach(async () => {
@@ -24,7 +19,10 @@ test('a team found by the search opens its page, and favourited there it is on t
 
   // Wait for today's list: the search looks through it, and the team page reads what it stored.
   const today = dateKeyAt(Date.now(), OFFSET);
-  const [first] = matchDay(today, OFFSET, Date.now(), backend.url) as League[];
+  const [first] = matchDay(today, OFFSET, Date.now(), backend.url) as {
+    league_full_name: string;
+    matches: { home_team_name: string; away_team_name: string }[];
+  }[];
   const { home_team_name: team, away_team_name: opponent } = first.matches[0];
   await page.getByTestId('day-page-1').getByText(first.league_full_name, { exact: true }).waitFor();
 

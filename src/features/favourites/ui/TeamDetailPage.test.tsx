@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { freezeDate } from '../../../../test/frozenDate';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setDebugLogSink } from '../../../core/debugLog';
@@ -25,28 +26,7 @@ const alpha = new TeamDataResEntity({
   leagueFullName: 'Alpha League',
 });
 
-beforeEach(() => {
-  // Only the date stands still; animations and the store keep their timers.
-  jest.useFakeTimers({
-    now: T0,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => freezeDate(T0));
 
 afterEach(async () => {
   await closeLocalBoxes();

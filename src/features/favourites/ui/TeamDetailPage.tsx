@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { popCurrentRoute } from '../../../app/router/navigation';
 import type { RouteExtras } from '../../../app/router/routes';
 import { nowDate } from '../../../core/state/clock';
 import { isFavouriteTeamStored } from '../../../core/storage/localBoxes';
 import { AppText } from '../../../core/ui/AppText';
+import { BackArrowButton } from '../../../core/ui/BackArrowButton';
 import { formatDateKey, unixSecondsToDateKey } from '../../../core/ui/dates';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import type { MatchEntity } from '../../../data/entities/MatchEntity';
@@ -49,20 +49,7 @@ export function TeamDetailPage({ team }: { team: TeamDataResEntity }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.appBar}>
-        <Pressable
-          role="button"
-          aria-label="Back"
-          hitSlop={8}
-          onPress={popCurrentRoute}
-          style={styles.backButton}
-        >
-          <MaterialIcons
-            name="arrow-back-ios-new"
-            size={20}
-            color="#FFFFFF"
-            style={I18nManager.isRTL ? styles.mirrored : null}
-          />
-        </Pressable>
+        <BackArrowButton onPress={popCurrentRoute} />
         <AppText
           role="headlineMedium"
           numberOfLines={1}
@@ -105,9 +92,7 @@ export function TeamDetailRoutePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   title: { flex: 1, color: '#FFFFFF' },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 16 },
 });

@@ -1,5 +1,6 @@
 import { leagueJson as league, matchJson as match } from '../../../../test/matchJson';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { freezeDate } from '../../../../test/frozenDate';
 import { Flavor, setAppFlavor } from '../../../app/flavor';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { setDebugLogSink } from '../../../core/debugLog';
@@ -63,8 +64,7 @@ describe('searchableMatchesProvider', () => {
   });
 
   beforeEach(async () => {
-    // Only the date stands still: the HTTP client, the backend and SQLite keep their timers.
-    jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    freezeDate(T0);
     await openLocalBoxes();
     await cacheDay('2024-05-01', [league('Premier League', [match('Arsenal', 'Chelsea')])]);
     await cacheDay('2024-05-03', [

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BackArrowButton } from '../../../core/ui/BackArrowButton';
 import { AppColors } from '../../../core/ui/AppColors';
 import { SearchField } from './SearchField';
 import { searchPanelColor } from './SearchPanel';
@@ -15,20 +16,7 @@ export interface SearchHeaderBarProps {
 export function SearchHeaderBar({ text, onChangeText, onBack, onClear }: SearchHeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.iconButton}
-      >
-        <MaterialIcons
-          name="arrow-back-ios-new"
-          size={20}
-          color="#FFFFFF"
-          style={I18nManager.isRTL ? styles.mirrored : null}
-        />
-      </Pressable>
+      <BackArrowButton onPress={onBack} />
       <View style={styles.field}>
         <SearchField value={text} onChangeText={onChangeText} />
       </View>
@@ -58,7 +46,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   // Nine elevenths of what the back button leaves; the clear button sits at the end of the rest.
   field: { flex: 9, alignSelf: 'stretch', justifyContent: 'center' },
   trailing: { flex: 2, alignItems: 'flex-end' },
