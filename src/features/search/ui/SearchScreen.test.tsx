@@ -32,10 +32,9 @@ jest.mock('../../../platform/orientation', () => ({
 
 const DAY_MS = 86_400_000;
 let backend: TestBackend;
-let logLines: string[] = [];
 
 beforeAll(async () => {
-  setDebugLogSink((line) => logLines.push(line));
+  setDebugLogSink(() => {});
   configureDependencies();
   backend = await startTestBackend();
   routeHttpToLoopback(backend.url);
@@ -49,7 +48,6 @@ beforeEach(async () => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
   });
-  logLines = [];
   await openLocalBoxesInMemory();
 });
 
@@ -159,8 +157,8 @@ describe('typing', () => {
     type('ma');
     await advance(500);
     type('man');
-    // The reply for "ma" comes in while the search for "man" still waits for its pause.
-    await until(() => logLines.some((line) => line.includes('"ma" came after a newer edit')));
+    // The reply for "ma" comes in (its entry is let go) while "man" still waits for its pause.
+    await until(() => searches().length === 1 && !teamSearchProvider.has('ma'));
     expect(teamRows()).toEqual([]);
     expect(searches()).toEqual(['ma']);
 
@@ -177,7 +175,8 @@ describe('typing', () => {
     type('inte');
     type('inter');
     await advance(500);
-    await until(() => searches().length === 2);
+    // Answered and applied: the entry is let go.
+    await until(() => searches().length === 2 && !teamSearchProvider.has('inter'));
     expect(searches()).toEqual(['inter', 'inter']);
   });
 
