@@ -2,7 +2,7 @@
 // the pictures and landing page they point at. Off unless switched on, so that the app shows no
 // promotion by default. The second banner's picture is deliberately broken (not an image).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson } from './httpJson';
+import { serveSwitches } from './httpJson';
 
 /** The promotions' pictures: /__standin/img/promo/<name>. */
 export const PROMO_IMAGE_PATH = '/__standin/img/promo/';
@@ -137,20 +137,15 @@ export class PromoFixture {
       return true;
     }
     if (url.pathname !== PROMOTIONS_CONTROL_PATH) return false;
-    if (req.method === 'GET') {
-      sendJson(res, 200, { enabled: this.on });
-    } else if (req.method === 'PUT') {
-      void readJson(req).then((json) => {
-        if (!isSwitch(json)) return sendJson(res, 400, { msg: 'send {"enabled": true|false}' });
+    serveSwitches(req, res, {
+      path: PROMOTIONS_CONTROL_PATH,
+      current: () => ({ enabled: this.on }),
+      set: (json) => {
+        if (!isSwitch(json)) return 'send {"enabled": true|false}';
         this.set(json.enabled);
-        sendJson(res, 200, { enabled: this.on });
-      });
-    } else if (req.method === 'DELETE') {
-      this.reset();
-      sendJson(res, 200, { enabled: this.on });
-    } else {
-      sendJson(res, 405, { msg: `no ${req.method} on ${PROMOTIONS_CONTROL_PATH}` });
-    }
+      },
+      reset: () => this.reset(),
+    });
     return true;
   }
 }

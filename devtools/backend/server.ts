@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
+import { ChatFixture } from './chatFixtures';
 import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
 import {
@@ -12,6 +13,7 @@ import {
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PromoFixture } from './promoFixtures';
+import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -73,6 +75,10 @@ export interface Backend {
   update: UpdateFixture;
   /** The banners and advertisement of "/checkVersionUpdate", their pictures and landing page. */
   promotions: PromoFixture;
+  /** The realtime service: channels, presence, broadcasts and its switches. */
+  realtime: RealtimeHub;
+  /** The chat room of "/getComments" and "/sendComment". */
+  chat: ChatFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -163,10 +169,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
   const promotions = new PromoFixture(options.promotions);
+  const realtime = new RealtimeHub(tokens);
+  const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint((origin) => promotions.fields(origin)),
+    ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -276,6 +285,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
     if (promotions.serve(req, res, url)) return;
+    if (realtime.serve(req, res, url)) return;
+    if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -301,6 +312,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  realtime.attach(server);
 
   const backend: Backend = {
     url: origin,
@@ -315,15 +327,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     control,
     update,
     promotions,
+    realtime,
+    chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
       promotions.reset();
+      realtime.reset();
+      chat.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      realtime.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
+import type { TestBackend } from '../../../../test/backend';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { configureDependencies } from '../../../app/serviceLocator';
+import { startUiTestBackend } from '../../../../test/uiBackend';
 import { ModalQueue } from '../../../app/shell/ModalQueue';
 import { setDebugLogSink } from '../../../core/debugLog';
-import { ApiClient } from '../../../core/network/ApiClient';
 import { createAppStore } from '../../../core/state/appStore';
 import { hasOpenDialog } from '../../../core/ui/dialogs';
 import { versionCheckContent } from '../../../../devtools/backend/fixtures';
@@ -41,10 +39,7 @@ let logLines: string[];
 
 beforeAll(async () => {
   setDebugLogSink((line) => logLines.push(line));
-  backend = await startTestBackend();
-  routeHttpToLoopback(backend.url);
-  await ApiClient.init();
-  configureDependencies();
+  backend = await startUiTestBackend();
 });
 
 afterAll(() => backend.close());

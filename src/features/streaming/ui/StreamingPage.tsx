@@ -9,6 +9,11 @@ import { AppText } from '../../../core/ui/AppText';
 import { closeDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
+import { chatPanelOpenProvider, useLiveChatEnabled } from '../../chat/state/chatProviders';
+import { ChatFab } from '../../chat/ui/ChatFab';
+import { ChatPageSession } from '../../chat/ui/ChatPageSession';
+import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
+import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
 import { BottomPromoStrip, bottomPromoBannerProvider } from '../../promotions';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
@@ -19,6 +24,7 @@ import { openChannelPicker } from './openChannelPicker';
 import { StreamingTopBar } from './StreamingTopBar';
 import { StreamPlayerHost } from './StreamPlayerHost';
 import { streamingColors } from './streamingColors';
+import { ViewersChip } from './WatchingChip';
 
 const PAGE_MAX_WIDTH = 800;
 
@@ -57,14 +63,17 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
     };
   }, [state]);
 
-  // Chat and the poll are not part of the app yet.
+  const liveChatEnabled = useLiveChatEnabled();
+  const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
+  // The poll is not part of the app yet.
   const flags = streamingFlags({
     match,
-    liveChatEnabled: false,
-    chatPanelOpen: false,
+    liveChatEnabled,
+    chatPanelOpen,
     pollVisible: false,
     hasBottomBanner: bottomBanner !== undefined,
   });
+  const chatHere = flags.chatEnabled && flags.hasServers;
 
   const openPicker = () => {
     sheet.current = openChannelPicker(state, {
@@ -103,21 +112,37 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
             <View style={styles.fill}>
               <View style={styles.playerArea} />
               <BottomPromoStrip />
-              <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-                {flags.showInlineChannels ? (
-                  <ChannelPickerSheet
-                    servers={state.servers}
-                    selectedIndex={view.selectedServerIndex}
-                    onSelect={(index) => state.selectChannel(index)}
-                  />
-                ) : null}
-              </View>
+              {flags.chatOpen ? null : <ViewersChip chatEnabled={flags.chatEnabled} />}
+              {flags.chatOpen ? (
+                <ChatPanelTransition>
+                  <LiveChatPanel />
+                </ChatPanelTransition>
+              ) : (
+                <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  {flags.showInlineChannels ? (
+                    <ChannelPickerSheet
+                      servers={state.servers}
+                      selectedIndex={view.selectedServerIndex}
+                      onSelect={(index) => state.selectChannel(index)}
+                    />
+                  ) : null}
+                </View>
+              )}
             </View>
           ) : (
             <NoStreamYet match={match} />
           )}
         </MaxWidthBox>
       </View>
+      {chatHere && !flags.chatOpen ? (
+        <View
+          style={[styles.fab, { right: insets.right + 16, bottom: insets.bottom + 16 }]}
+          pointerEvents="box-none"
+        >
+          <ChatFab />
+        </View>
+      ) : null}
+      {chatHere ? <ChatPageSession /> : null}
       {flags.hasServers ? (
         <StreamPlayerHost state={state} view={view} inlineFrame={playerFrame} />
       ) : null}
@@ -136,6 +161,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: streamingColors.page },
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
+  fab: { position: 'absolute' },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,
