@@ -11,6 +11,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PushFixture } from './pushFixtures';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -68,6 +69,8 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The registered push tokens and the notification list. */
+  push: PushFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -157,10 +160,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const push = new PushFixture();
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
+    ...push.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -307,10 +312,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    push,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      push.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
