@@ -5,7 +5,6 @@ import { DeviceEventEmitter, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../src/core/state/appStore';
 import { DialogHost, resetDialogs } from '../src/core/ui/dialogs';
-import { ToastHost } from '../src/core/ui/toast';
 
 export interface WindowSize {
   width: number;
@@ -28,8 +27,8 @@ function setWindow({ width, height }: WindowSize): void {
 
 /**
  * Renders `ui` as the app's root does: inside a state container (a fresh test store unless one is
- * given), a safe area and with the dialog and toast hosts above it, in a window of the given
- * size. Dialogs left open by an earlier test are closed first.
+ * given), a safe area and with the dialog host above it, in a window of the given size. Dialogs
+ * left open by an earlier test are closed first.
  */
 export function renderWithStore(
   ui: ReactElement,
@@ -47,7 +46,6 @@ export function renderWithStore(
         <View style={StyleSheet.absoluteFill}>
           {children}
           <DialogHost />
-          <ToastHost />
         </View>
       </SafeAreaProvider>
     </Provider>

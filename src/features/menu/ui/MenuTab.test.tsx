@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../../test/renderWithStore';
 import { closeLocalBoxes, notificationsBox } from '../../../core/storage/localBoxes';
 import { openedUrls, resetLinkingForTests } from '../../../platform/linking.node';
 import * as packageInfo from '../../../platform/packageInfo.node';
+import { ToastHost } from '../../../core/ui/toast';
 import { MenuTab } from './MenuTab';
 
 jest.mock('../../../platform/linking', () => jest.requireActual('../../../platform/linking.node'));
@@ -14,9 +15,14 @@ jest.mock('../../../platform/packageInfo', () =>
 
 const SWITCH_ITEM = 'kelvo.box/notifications/notifications';
 
-/** Renders the tab and lets the version arrive. */
+/** Renders the tab under the app's toast layer and lets the version arrive. */
 async function renderMenu() {
-  renderWithStore(<MenuTab />);
+  renderWithStore(
+    <>
+      <MenuTab />
+      <ToastHost />
+    </>,
+  );
   await act(async () => {});
 }
 
