@@ -30,7 +30,6 @@ export function PushNotificationToggle() {
           </AppText>
         </View>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel="Push notifications"
           value={on}
           onValueChange={toggle}
