@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { packageInfoProvider } from '../../../app/packageInfoProvider';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
-import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
-import { useIsWideScreen } from '../../../core/ui/isWideScreen';
+import { WideScreenMaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { PushNotificationToggle } from '../../notifications/ui/PushNotificationToggle';
 import { AboutLinks } from './AboutLinks';
 
@@ -53,16 +52,11 @@ function TabBody() {
 
 /** The More tab: the push switch, the outside links and the app's version. */
 export function MenuTab() {
-  const wide = useIsWideScreen();
   return (
     <View style={styles.tab} testID="menu-tab">
-      {wide ? (
-        <MaxWidthBox maxWidth={680}>
-          <TabBody />
-        </MaxWidthBox>
-      ) : (
+      <WideScreenMaxWidthBox maxWidth={680}>
         <TabBody />
-      )}
+      </WideScreenMaxWidthBox>
     </View>
   );
 }
