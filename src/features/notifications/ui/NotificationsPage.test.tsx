@@ -88,22 +88,29 @@ test('the list grows page by page at its end, and a pull-down brings page 1 back
   renderWithStore(<NotificationsPage />);
   await screen.findByText(/\(#10\)$/, {}, slow);
   // The list draws only the rows in and near its window; its rows are what it holds.
+  const list = () => screen.UNSAFE_getByProps({ testID: 'notification-list' });
   const listed = () =>
-    (screen.UNSAFE_getByProps({ testID: 'notification-list' }).props.data as Row[]).map((row) =>
-      Number(/#(\d+)\)$/.exec(row.notification.body)?.[1]),
-    );
+    (list().props.data as Row[]).map((row) => Number(/#(\d+)\)$/.exec(row.notification.body)?.[1]));
   expect(listed()).toEqual(oneTo(10));
 
-  await act(async () =>
-    screen.UNSAFE_getByProps({ testID: 'notification-list' }).props.onEndReached(),
-  );
-  await waitFor(() => expect(listed()).toEqual(oneTo(20)), slow);
+  // Ten short rows may not fill the window, and then the list reaches its end by itself: it is
+  // led to the end until the server has no more, whoever asks.
+  while (listed().length < 25) {
+    const shown = listed().length;
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(listed().length).toBeGreaterThan(shown), slow);
+  }
+  expect(listed()).toEqual(oneTo(25));
 
+  backend.push.notificationCount = 10; // so that nothing more follows the refresh
   const pull = screen.UNSAFE_getByType(RefreshControl);
   await act(async () => pull.props.onRefresh());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   await waitFor(() => expect(listed()).toEqual(oneTo(10)), slow);
-  expect(backend.log.count('/notifications')).toBe(3);
+  const pages = backend.log
+    .of('/notifications')
+    .map((entry) => (entry.payload as { page: string }).page);
+  expect(pages).toEqual(['1', '2', '3', '1']);
 });
 
 test('a first page that fails shows the error view and then the dialog; Retry loads it', async () => {
