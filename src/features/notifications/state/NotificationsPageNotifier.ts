@@ -105,7 +105,7 @@ export class NotificationsPageNotifier extends Notifier<NotificationsPageState> 
     this.state = { ...this.state, reply: asyncLoading };
     this.store.get(entry).then(
       (reply) => {
-        if (ticket === this.asked) this.apply(page, use, reply);
+        if (ticket === this.asked) this.applyNotificationsPage(page, use, reply);
       },
       (error: unknown) => {
         if (ticket === this.asked) this.fail(error);
@@ -113,7 +113,11 @@ export class NotificationsPageNotifier extends Notifier<NotificationsPageState> 
     );
   }
 
-  private apply(page: number, use: 'replace' | 'append', reply: NotificationResEntity): void {
+  private applyNotificationsPage(
+    page: number,
+    use: 'replace' | 'append',
+    reply: NotificationResEntity,
+  ): void {
     const { items } = this.state;
     this.state = {
       items: use === 'replace' ? reply.notifications : [...items, ...reply.notifications],

@@ -14,6 +14,8 @@ export interface NotificationTileProps {
 export const NotificationTile = memo(function NotificationTile({
   notification,
 }: NotificationTileProps) {
+  // A time that cannot be read shows no line at all.
+  const time = relativeTimeText(notification.createdAt);
   return (
     <View style={styles.tile} testID="notification-tile">
       <View style={styles.badge}>
@@ -27,9 +29,11 @@ export const NotificationTile = memo(function NotificationTile({
         <AppText role="labelMedium" numberOfLines={4} ellipsizeMode="tail" style={styles.body}>
           {notification.body}
         </AppText>
-        <AppText role="labelSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.time}>
-          {relativeTimeText(notification.createdAt)}
-        </AppText>
+        {time ? (
+          <AppText role="labelSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.time}>
+            {time}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );
