@@ -1,6 +1,6 @@
 import { leagueJson, matchJson } from '../../../../test/matchJson';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { fakeDateOnly } from '../../../../test/clock';
+import { freezeDate } from '../../../../test/frozenDate';
 import { Flavor, setAppFlavor } from '../../../app/flavor';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { ApiClient } from '../../../core/network/ApiClient';
@@ -37,7 +37,7 @@ const twoLeagues = [
 
 function setClock(at: number): void {
   // Only the date moves: the HTTP client, the backend and SQLite keep their real timers.
-  fakeDateOnly(at);
+  freezeDate(at);
 }
 
 /** Watches a day's entry until its list is there, then leaves it (the entry is discarded). */

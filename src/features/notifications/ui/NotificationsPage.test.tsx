@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { fakeDateOnly } from '../../../../test/clock';
+import { freezeDate } from '../../../../test/frozenDate';
 import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { configureDependencies } from '../../../app/serviceLocator';
@@ -54,7 +54,7 @@ const tileTexts = () =>
 
 test('each tile shows the notification text and how long ago it came, not its title', async () => {
   // 15:00 on 2 May 2024 here (UTC+06:30); only the date is faked.
-  fakeDateOnly(new Date('2024-05-02T15:00:00').getTime());
+  freezeDate(new Date('2024-05-02T15:00:00').getTime());
   const notification = (type: string, createdAt: string, body: string) => ({
     type,
     created_at: createdAt,

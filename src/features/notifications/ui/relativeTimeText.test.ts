@@ -1,4 +1,4 @@
-import { fakeDateOnly } from '../../../../test/clock';
+import { freezeDate } from '../../../../test/frozenDate';
 import { relativeTimeText } from './relativeTimeText';
 
 // The node tests run at UTC+06:30 (Asia/Yangon), a zone without summer time.
@@ -26,6 +26,6 @@ test.each([
   { now: '2024-05-02T12:00:00', createdAt: 'yesterday', shown: '' },
   { now: '2024-05-02T12:00:00', createdAt: '2024-02-30T10:00:00', shown: '' },
 ])('$createdAt seen at $now: "$shown"', ({ now, createdAt, shown }) => {
-  fakeDateOnly(new Date(now).getTime()); // a text without a zone is local time
+  freezeDate(new Date(now).getTime()); // a text without a zone is local time
   expect(relativeTimeText(createdAt)).toBe(shown);
 });

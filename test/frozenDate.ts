@@ -1,10 +1,10 @@
 /**
- * Moves the date alone to `now` (milliseconds since the epoch): timers, frames, the HTTP client,
- * the stand-in backend and SQLite keep real time. Undo it with `jest.useRealTimers()`.
+ * Stops the date at `at` and leaves every timer running: the HTTP client, the backend, the box
+ * store and the animations keep their real timers.
  */
-export function fakeDateOnly(now: number): void {
+export function freezeDate(at: number): void {
   jest.useFakeTimers({
-    now,
+    now: at,
     doNotFake: [
       'hrtime',
       'nextTick',
