@@ -1,20 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  I18nManager,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { popCurrentRoute } from '../../../app/router/navigation';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { BackArrowButton } from '../../../core/ui/BackArrowButton';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { NotificationsSkeleton } from '../../../core/ui/NotificationsSkeleton';
 import { useListenForApiError } from '../../../core/ui/useListenForApiError';
@@ -50,20 +42,7 @@ const renderRow: ListRenderItem<Row> = ({ item }) => (
 function AppBar() {
   return (
     <View style={styles.appBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={popCurrentRoute}
-        style={styles.back}
-      >
-        <MaterialIcons
-          name="arrow-back-ios-new"
-          size={20}
-          color={AppColors.white}
-          style={I18nManager.isRTL ? styles.mirrored : null}
-        />
-      </Pressable>
+      <BackArrowButton onPress={popCurrentRoute} />
       <AppText role="headlineMedium" accessibilityRole="header" style={styles.title}>
         Notifications
       </AppText>
@@ -136,10 +115,8 @@ export function NotificationsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: { color: AppColors.white, marginLeft: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { color: AppColors.white, marginLeft: 8 },
   content: { padding: 8 },
   footer: { paddingVertical: 16 },
   emptyContent: { flexGrow: 1 },
