@@ -7,6 +7,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { readServerKey } from './encryption';
 import { CONTROL_PATH, startBackend } from './server';
+import { POLL_CONTROL_PATH } from './pollFixtures';
 import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
 async function main(): Promise<void> {
@@ -38,6 +39,9 @@ async function main(): Promise<void> {
   console.log(`Control API: ${backend.url}${CONTROL_PATH}/ (log, reset, endpoints/<path>)`);
   console.log(
     `Update offer: ${backend.url}${UPDATE_CONTROL_PATH} (${values.update ? 'on' : 'off'}; PUT {"available", "digest", "contentLength", "paceMs", "packageStatus"})`,
+  );
+  console.log(
+    `Match polls: ${backend.url}${POLL_CONTROL_PATH} (GET, POST a poll; PUT /<id> {"state": "open" | "closed" | "void"} or {"state": "resolved", "correct_option", "home_score", "away_score"})`,
   );
   const stop = () => {
     backend.close().finally(() => process.exit(0));

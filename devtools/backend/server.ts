@@ -11,6 +11,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PollFixture } from './pollFixtures';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -68,6 +69,8 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
+  polls: PollFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -157,16 +160,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  let origin = '';
+  const polls = new PollFixture(now, () => origin);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
+    ...polls.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let origin = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -269,6 +274,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (polls.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -307,10 +313,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    polls,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      polls.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
