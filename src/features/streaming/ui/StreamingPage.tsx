@@ -8,6 +8,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { closeDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
+import { MatchPollSection, usePollVisible } from '../../poll';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -28,6 +29,11 @@ function NoStreamYet({ match }: { match: MatchEntity }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
       <KickoffCountdownCard match={match} />
+      <MatchPollSection
+        homeTeam={match.homeTeamName}
+        awayTeam={match.awayTeamName}
+        style={styles.pollBelowCountdown}
+      />
       <AppText role="bodySmall" style={styles.notice}>
         {NOTICE}
       </AppText>
@@ -51,12 +57,13 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
     };
   }, [state]);
 
-  // Chat, the poll and the promotion banners are not part of the app yet.
+  const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
+  // Chat and the promotion banners are not part of the app yet.
   const flags = streamingFlags({
     match,
     liveChatEnabled: false,
     chatPanelOpen: false,
-    pollVisible: false,
+    pollVisible,
     hasBottomBanner: false,
   });
 
@@ -97,6 +104,11 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
             <View style={styles.fill}>
               <View style={styles.playerArea} />
               <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                <MatchPollSection
+                  homeTeam={match.homeTeamName}
+                  awayTeam={match.awayTeamName}
+                  style={styles.pollUnderPlayer}
+                />
                 {flags.showInlineChannels ? (
                   <ChannelPickerSheet
                     servers={state.servers}
@@ -129,6 +141,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: streamingColors.page },
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
+  pollBelowCountdown: { marginTop: 12 },
+  pollUnderPlayer: { marginHorizontal: 12, marginTop: 12 },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,
