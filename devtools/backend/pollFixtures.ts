@@ -3,6 +3,7 @@
 // match is played and resolved with a drawn score once it is over, unless a switch has set its
 // state: closed, resolved with a given option and score, void, or open again.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readJson, sendJson } from './controlHttp';
 import type { Endpoint, EndpointReply } from './endpoints';
 import { teamLogoUrl } from './images';
 import { fixtureMatchesAround, MATCH_LENGTH_MS, randomFrom } from './matchFixtures';
@@ -117,26 +118,6 @@ function specOf(json: unknown): PollSpec | undefined {
     league_name,
     tallies: tallies as [number, number, number] | undefined,
   };
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
-function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch {
-        resolve(undefined);
-      }
-    });
-    req.on('error', () => resolve(undefined));
-  });
 }
 
 export class PollFixture {

@@ -1,17 +1,17 @@
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { TestBackend } from '../../../../test/backend';
 import { Failure } from '../../../core/network/Failure';
-import { createAppStore, type AppStore } from '../../../core/state/appStore';
-import { closeLocalBoxes, openLocalBoxes } from '../../../core/storage/localBoxes';
+import type { AppStore } from '../../../core/state/appStore';
+import { chatIdentityBox } from '../../../core/storage/localBoxes';
 import { getOrCreateChatIdentity } from '../../chat/state/ChatIdentity';
 import { pollRepositoryProvider } from '../data/PollRepository';
 import {
   addPoll,
   alphaBeta,
+  pollTestEnvironment,
   sentBody,
   stateWhere,
   storedVotes,
+  until,
   watchPoll,
   writtenVote,
 } from '../testing/pollTesting';
@@ -24,23 +24,10 @@ const loaded = (notifier: Parameters<typeof stateWhere>[1]) =>
   stateWhere(store, notifier, (state) => !state.isLoading);
 const requests = (path: string) => backend.log.of(path).map((entry) => sentBody(entry.payload));
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  configureDependencies();
-  await ApiClient.init();
+const env = pollTestEnvironment();
+beforeEach(() => {
+  ({ backend, store } = env);
 });
-
-beforeEach(async () => {
-  await openLocalBoxes();
-  store = createAppStore();
-});
-
-afterEach(async () => {
-  await closeLocalBoxes();
-  backend.reset();
-});
-
-afterAll(() => backend.close());
 
 describe('PollRepository', () => {
   const repository = () => store.get(pollRepositoryProvider);
@@ -235,4 +222,24 @@ test('a refresh replaces the content and ignores a failure', async () => {
   await notifier.refreshPoll();
   expect(notifier.state.content?.poll?.status).toBe('resolved');
   leave();
+});
+
+test("every poll votes as the device's one identity, made once and kept in its box", async () => {
+  addPoll(backend);
+  addPoll(backend, { home_team: 'Gamma FC' });
+  // Both made before the identity's first write has landed.
+  const first = watchPoll(store);
+  const second = watchPoll(store, { homeTeam: 'Gamma FC', awayTeam: 'Beta FC' });
+  await Promise.all([loaded(first.notifier), loaded(second.notifier)]);
+  const senders = backend.log
+    .of('/getMatchPoll')
+    .map((entry) => (entry.payload as { sender_id: string }).sender_id);
+  expect(new Set(senders).size).toBe(1);
+  expect(senders[0]).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+  await until(() => chatIdentityBox().get('sender_id') === senders[0]);
+  expect(chatIdentityBox().get('display_name')).toMatch(/^Guest_[1-9]\d{3}$/);
+  first.leave();
+  second.leave();
 });

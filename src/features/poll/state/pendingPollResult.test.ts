@@ -1,11 +1,9 @@
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { createAppStore, type AppStore } from '../../../core/state/appStore';
+import type { TestBackend } from '../../../../test/backend';
+import type { AppStore } from '../../../core/state/appStore';
 import { readOnce } from '../../../core/state/autoDispose';
-import { closeLocalBoxes, openLocalBoxes, pollVotesBox } from '../../../core/storage/localBoxes';
+import { pollVotesBox } from '../../../core/storage/localBoxes';
 import { markPollResultSeen, savePollVote } from '../data/pollVotes';
-import { addPoll, storedVotes } from '../testing/pollTesting';
+import { addPoll, pollTestEnvironment, storedVotes } from '../testing/pollTesting';
 import { findPendingPollResult, pendingPollResultProvider } from './pendingPollResult';
 
 const HOUR = 3_600_000;
@@ -31,23 +29,10 @@ async function putRecords(entries: Record<string, string>): Promise<void> {
   await pollVotesBox().putAll(Object.entries(entries));
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  configureDependencies();
-  await ApiClient.init();
+const env = pollTestEnvironment();
+beforeEach(() => {
+  ({ backend, store } = env);
 });
-
-beforeEach(async () => {
-  await openLocalBoxes();
-  store = createAppStore();
-});
-
-afterEach(async () => {
-  await closeLocalBoxes();
-  backend.reset();
-});
-
-afterAll(() => backend.close());
 
 describe('findPendingPollResult', () => {
   test.each([

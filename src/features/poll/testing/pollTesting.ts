@@ -1,11 +1,52 @@
-import type { TestBackend } from '../../../../test/backend';
 import type { PollSpec } from '../../../../devtools/backend/pollFixtures';
-import type { AppStore } from '../../../core/state/appStore';
-import { pollVotesBox } from '../../../core/storage/localBoxes';
+import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
+import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
+import { configureDependencies } from '../../../app/serviceLocator';
+import { setDebugLogSink } from '../../../core/debugLog';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { createAppStore, type AppStore } from '../../../core/state/appStore';
+import { closeLocalBoxes, openLocalBoxes, pollVotesBox } from '../../../core/storage/localBoxes';
 import { pollProvider, type PollNotifier, type PollTeams } from '../state/PollNotifier';
 import type { PollUiState } from '../state/PollUiState';
 
 const HOUR = 3_600_000;
+
+export interface PollTestEnvironment {
+  backend: TestBackend;
+  /** A fresh store for each test. */
+  store: AppStore;
+}
+
+/**
+ * The stand-in backend for the test file with the real client, and for each test fresh boxes and
+ * a fresh store. `ui`: the view tests' boxes (in memory) and their route to the stand-in.
+ */
+export function pollTestEnvironment({ ui = false } = {}): PollTestEnvironment {
+  const env = {} as PollTestEnvironment;
+  let restoreLog = () => {};
+  beforeAll(async () => {
+    // The failures these tests drive on purpose are logged by the client; they are noise here.
+    restoreLog = setDebugLogSink(() => {});
+    configureDependencies();
+    env.backend = await startTestBackend();
+    if (ui) routeHttpToLoopback(env.backend.url);
+    await ApiClient.init();
+  });
+  beforeEach(async () => {
+    await (ui ? openLocalBoxesInMemory() : openLocalBoxes());
+    env.store = createAppStore();
+  });
+  afterEach(async () => {
+    await closeLocalBoxes();
+    env.backend.reset();
+  });
+  afterAll(async () => {
+    await env.backend.close();
+    restoreLog();
+  });
+  return env;
+}
 
 /** A poll of Alpha FC against Beta FC at the stand-in, open for an hour more; gives its id. */
 export function addPoll(backend: TestBackend, spec: Partial<PollSpec> = {}): number {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
+import type { TestBackend } from '../../../../test/backend';
 import { quietActWarnings } from '../../../../test/quietActWarnings';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { setDebugLogSink } from '../../../core/debugLog';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { savePollVote } from '../data/pollVotes';
-import { addPoll, storedVotes, until, writtenVote } from '../testing/pollTesting';
+import {
+  addPoll,
+  pollTestEnvironment,
+  storedVotes,
+  until,
+  writtenVote,
+} from '../testing/pollTesting';
 import { MatchPollSection } from './MatchPollSection';
 
 // Requests are sealed with the Node twin's WebCrypto; the identity's UUID comes from it too.
@@ -26,18 +26,9 @@ let backend: TestBackend;
 
 quietActWarnings();
 
-beforeAll(async () => {
-  setDebugLogSink(() => {});
-  configureDependencies();
-  backend = await startTestBackend();
-  routeHttpToLoopback(backend.url);
-  await ApiClient.init();
-});
-afterAll(() => backend.close());
-beforeEach(() => openLocalBoxesInMemory());
-afterEach(async () => {
-  await closeLocalBoxes();
-  backend.reset();
+const env = pollTestEnvironment({ ui: true });
+beforeEach(() => {
+  backend = env.backend;
 });
 
 /** Waits, inside act, until the condition holds. */

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
-import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
+import type { TestBackend } from '../../../../test/backend';
 import { quietActWarnings } from '../../../../test/quietActWarnings';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { configureDependencies } from '../../../app/serviceLocator';
-import { setDebugLogSink } from '../../../core/debugLog';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { PollContentEntity } from '../../../data/entities/PollContentEntity';
 import { PollEntity } from '../../../data/entities/PollEntity';
 import { PollVoteEntity } from '../../../data/entities/PollVoteEntity';
 import { resetSharingForTests, shares } from '../../../platform/share.node';
 import { savePollVote } from '../data/pollVotes';
-import { addPoll, storedVotes, until } from '../testing/pollTesting';
+import { addPoll, pollTestEnvironment, storedVotes, until } from '../testing/pollTesting';
 import { showPendingPollResult } from './showPendingPollResult';
 import { showPollResultSheet } from './showPollResultSheet';
 
@@ -56,11 +50,8 @@ function open(content: PollContentEntity) {
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
 
-beforeEach(async () => {
-  resetSharingForTests();
-  await openLocalBoxesInMemory();
-});
-afterEach(() => closeLocalBoxes());
+const env = pollTestEnvironment({ ui: true });
+beforeEach(() => resetSharingForTests());
 
 describe('the sheet', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -128,15 +119,9 @@ describe('sharing', () => {
 
 describe('at start-up', () => {
   let backend: TestBackend;
-
-  beforeAll(async () => {
-    setDebugLogSink(() => {});
-    configureDependencies();
-    backend = await startTestBackend();
-    routeHttpToLoopback(backend.url);
-    await ApiClient.init();
+  beforeEach(() => {
+    backend = env.backend;
   });
-  afterAll(() => backend.close());
 
   async function pendingResolvedPoll(): Promise<number> {
     const id = addPoll(backend, { kickoff: Date.now() - 3 * HOUR });
