@@ -3,7 +3,7 @@
 // match is played and resolved with a drawn score once it is over, unless a switch has set its
 // state: closed, resolved with a given option and score, void, or open again.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson } from './controlHttp';
+import { readJson, sendJson } from './httpJson';
 import type { Endpoint, EndpointReply } from './endpoints';
 import { teamLogoUrl } from './images';
 import { fixtureMatchesAround, MATCH_LENGTH_MS, randomFrom } from './matchFixtures';

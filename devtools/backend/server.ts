@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
+import { ChatFixture } from './chatFixtures';
 import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
 import {
@@ -12,6 +13,7 @@ import {
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PollFixture } from './pollFixtures';
+import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -71,6 +73,10 @@ export interface Backend {
   update: UpdateFixture;
   /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
   polls: PollFixture;
+  /** The realtime service: channels, presence, broadcasts and its switches. */
+  realtime: RealtimeHub;
+  /** The chat room of "/getComments" and "/sendComment". */
+  chat: ChatFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -162,11 +168,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const update = new UpdateFixture(options.update);
   let origin = '';
   const polls = new PollFixture(now, () => origin);
+  const realtime = new RealtimeHub(tokens);
+  const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
     ...polls.endpoints(),
+    ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -275,6 +284,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
     if (polls.serve(req, res, url)) return;
+    if (realtime.serve(req, res, url)) return;
+    if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -300,6 +311,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  realtime.attach(server);
 
   const backend: Backend = {
     url: origin,
@@ -314,15 +326,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     control,
     update,
     polls,
+    realtime,
+    chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
       polls.reset();
+      realtime.reset();
+      chat.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      realtime.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

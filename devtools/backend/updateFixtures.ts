@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson } from './controlHttp';
 import type { Endpoint } from './endpoints';
 import { versionCheckContent } from './fixtures';
+import { readJson, sendJson } from './httpJson';
 
 /** Where the stand-in serves its update package (outside the REST function: no token needed). */
 export const UPDATE_PACKAGE_PATH = '/__standin/update/kelvo-1.1.0.apk';

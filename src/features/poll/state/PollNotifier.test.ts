@@ -2,7 +2,7 @@ import type { TestBackend } from '../../../../test/backend';
 import { Failure } from '../../../core/network/Failure';
 import type { AppStore } from '../../../core/state/appStore';
 import { chatIdentityBox } from '../../../core/storage/localBoxes';
-import { getOrCreateChatIdentity } from '../../chat/state/ChatIdentity';
+import { getOrCreateChatIdentity } from '../../chat/data/ChatIdentity';
 import { pollRepositoryProvider } from '../data/PollRepository';
 import {
   addPoll,

@@ -2,7 +2,7 @@ import type { AppStore } from '../../../core/state/appStore';
 import { Notifier } from '../../../core/state/Notifier';
 import { notifierFamily } from '../../../core/state/notifierProvider';
 import { Failure, isFailure } from '../../../core/network/Failure';
-import { getOrCreateChatIdentity, type ChatIdentity } from '../../chat/state/ChatIdentity';
+import { getOrCreateChatIdentity, type ChatIdentity } from '../../chat/data/ChatIdentity';
 import { pollRepositoryProvider, type PollRepository } from '../data/PollRepository';
 import { savePollVote } from '../data/pollVotes';
 import { PollUiState } from './PollUiState';

@@ -5,7 +5,7 @@ import { pollVotesBox } from '../../../core/storage/localBoxes';
 import { parseIsoDateTime } from '../../../core/ui/dates';
 import { PollContentEntity } from '../../../data/entities/PollContentEntity';
 import { PollVoteEntity } from '../../../data/entities/PollVoteEntity';
-import { getOrCreateChatIdentity } from '../../chat/state/ChatIdentity';
+import { getOrCreateChatIdentity } from '../../chat/data/ChatIdentity';
 import { pollRepositoryProvider } from '../data/PollRepository';
 import { decodePollVote, markPollResultSeen, type StoredPollVote } from '../data/pollVotes';
 import { PollStatus } from './pollRules';

@@ -1,7 +1,7 @@
 import type { PollSpec } from '../../../../devtools/backend/pollFixtures';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
-import { routeHttpToLoopback } from '../../../../test/loopbackHttp';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
+import { startUiTestBackend } from '../../../../test/uiBackend';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { setDebugLogSink } from '../../../core/debugLog';
 import { ApiClient } from '../../../core/network/ApiClient';
@@ -28,9 +28,12 @@ export function pollTestEnvironment({ ui = false } = {}): PollTestEnvironment {
   beforeAll(async () => {
     // The failures these tests drive on purpose are logged by the client; they are noise here.
     restoreLog = setDebugLogSink(() => {});
+    if (ui) {
+      env.backend = await startUiTestBackend();
+      return;
+    }
     configureDependencies();
     env.backend = await startTestBackend();
-    if (ui) routeHttpToLoopback(env.backend.url);
     await ApiClient.init();
   });
   beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,11 @@ import { AppText } from '../../../core/ui/AppText';
 import { closeDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
+import { chatPanelOpenProvider, useLiveChatEnabled } from '../../chat/state/chatProviders';
+import { ChatFab } from '../../chat/ui/ChatFab';
+import { ChatPageSession } from '../../chat/ui/ChatPageSession';
+import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
+import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
 import { MatchPollSection, usePollVisible } from '../../poll';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
@@ -18,6 +24,7 @@ import { openChannelPicker } from './openChannelPicker';
 import { StreamingTopBar } from './StreamingTopBar';
 import { StreamPlayerHost } from './StreamPlayerHost';
 import { streamingColors } from './streamingColors';
+import { ViewersChip } from './WatchingChip';
 
 const PAGE_MAX_WIDTH = 800;
 
@@ -57,15 +64,18 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
     };
   }, [state]);
 
+  const liveChatEnabled = useLiveChatEnabled();
+  const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
   const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
-  // Chat and the promotion banners are not part of the app yet.
+  // The promotion banners are not part of the app yet.
   const flags = streamingFlags({
     match,
-    liveChatEnabled: false,
-    chatPanelOpen: false,
+    liveChatEnabled,
+    chatPanelOpen,
     pollVisible,
     hasBottomBanner: false,
   });
+  const chatHere = flags.chatEnabled && flags.hasServers;
 
   const openPicker = () => {
     sheet.current = openChannelPicker(state, {
@@ -103,26 +113,42 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
           {flags.hasServers ? (
             <View style={styles.fill}>
               <View style={styles.playerArea} />
-              <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-                <MatchPollSection
-                  homeTeam={match.homeTeamName}
-                  awayTeam={match.awayTeamName}
-                  style={styles.pollUnderPlayer}
-                />
-                {flags.showInlineChannels ? (
-                  <ChannelPickerSheet
-                    servers={state.servers}
-                    selectedIndex={view.selectedServerIndex}
-                    onSelect={(index) => state.selectChannel(index)}
+              {flags.chatOpen ? null : <ViewersChip chatEnabled={flags.chatEnabled} />}
+              {flags.chatOpen ? (
+                <ChatPanelTransition>
+                  <LiveChatPanel />
+                </ChatPanelTransition>
+              ) : (
+                <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  <MatchPollSection
+                    homeTeam={match.homeTeamName}
+                    awayTeam={match.awayTeamName}
+                    style={styles.pollUnderPlayer}
                   />
-                ) : null}
-              </View>
+                  {flags.showInlineChannels ? (
+                    <ChannelPickerSheet
+                      servers={state.servers}
+                      selectedIndex={view.selectedServerIndex}
+                      onSelect={(index) => state.selectChannel(index)}
+                    />
+                  ) : null}
+                </View>
+              )}
             </View>
           ) : (
             <NoStreamYet match={match} />
           )}
         </MaxWidthBox>
       </View>
+      {chatHere && !flags.chatOpen ? (
+        <View
+          style={[styles.fab, { right: insets.right + 16, bottom: insets.bottom + 16 }]}
+          pointerEvents="box-none"
+        >
+          <ChatFab />
+        </View>
+      ) : null}
+      {chatHere ? <ChatPageSession /> : null}
       {flags.hasServers ? (
         <StreamPlayerHost state={state} view={view} inlineFrame={playerFrame} />
       ) : null}
@@ -141,6 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: streamingColors.page },
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
+  fab: { position: 'absolute' },
   pollBelowCountdown: { marginTop: 12 },
   pollUnderPlayer: { marginHorizontal: 12, marginTop: 12 },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
