@@ -13,6 +13,7 @@ import {
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PushFixture } from './pushFixtures';
+import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
@@ -73,6 +74,8 @@ export interface Backend {
   update: UpdateFixture;
   /** The registered push tokens and the notification list. */
   push: PushFixture;
+  /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
+  polls: PollFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
   /** The chat room of "/getComments" and "/sendComment". */
@@ -167,6 +170,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
   const push = new PushFixture();
+  let origin = '';
+  const polls = new PollFixture(now, () => origin);
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
@@ -174,13 +179,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ...restEndpoints(),
     update.endpoint(),
     ...push.endpoints(),
+    ...polls.endpoints(),
     ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let origin = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -283,6 +288,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (polls.serve(req, res, url)) return;
     if (realtime.serve(req, res, url)) return;
     if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
@@ -325,6 +331,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     control,
     update,
     push,
+    polls,
     realtime,
     chat,
     reset() {
@@ -332,6 +339,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       log.clear();
       update.reset();
       push.reset();
+      polls.reset();
       realtime.reset();
       chat.reset();
     },
