@@ -11,6 +11,7 @@ import { readServerKey } from './encryption';
 import { REALTIME_CONTROL_PATH, REALTIME_SOCKET_PATH } from './realtime';
 import { CONTROL_PATH, startBackend } from './server';
 import { PROMOTIONS_CONTROL_PATH } from './promoFixtures';
+import { POLL_CONTROL_PATH } from './pollFixtures';
 import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
 async function main(): Promise<void> {
@@ -50,6 +51,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `Promotions: ${backend.url}${PROMOTIONS_CONTROL_PATH} (${values.promotions ? 'on' : 'off'}; PUT {"enabled"})`,
+  );
+  console.log(
+    `Match polls: ${backend.url}${POLL_CONTROL_PATH} (GET, POST a poll; PUT /<id> {"state": "open" | "closed" | "void"} or {"state": "resolved", "correct_option", "home_score", "away_score"})`,
   );
   const stop = () => {
     backend.close().finally(() => process.exit(0));

@@ -13,6 +13,8 @@ import {
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PromoFixture } from './promoFixtures';
+import { PushFixture } from './pushFixtures';
+import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
@@ -75,6 +77,10 @@ export interface Backend {
   update: UpdateFixture;
   /** The banners and advertisement of "/checkVersionUpdate", their pictures and landing page. */
   promotions: PromoFixture;
+  /** The registered push tokens and the notification list. */
+  push: PushFixture;
+  /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
+  polls: PollFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
   /** The chat room of "/getComments" and "/sendComment". */
@@ -169,19 +175,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
   const promotions = new PromoFixture(options.promotions);
+  const push = new PushFixture();
+  let origin = '';
+  const polls = new PollFixture(now, () => origin);
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint((origin) => promotions.fields(origin)),
+    ...push.endpoints(),
+    ...polls.endpoints(),
     ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let origin = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -285,6 +295,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
     if (promotions.serve(req, res, url)) return;
+    if (polls.serve(req, res, url)) return;
     if (realtime.serve(req, res, url)) return;
     if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
@@ -327,6 +338,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     control,
     update,
     promotions,
+    push,
+    polls,
     realtime,
     chat,
     reset() {
@@ -334,6 +347,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       log.clear();
       update.reset();
       promotions.reset();
+      push.reset();
+      polls.reset();
       realtime.reset();
       chat.reset();
     },

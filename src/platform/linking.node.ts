@@ -1,30 +1,35 @@
-// Node (tests): every opened link is recorded; a test decides which links can be opened and can
-// make opening fail.
-export { isWebLink } from './linkingKinds';
+// Node (tests): records every link the app opened; a test decides which links an application
+// takes and can make opening fail.
+import { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
+
+export { ExternalUrlRefusedError, isAllowedExternalUrl, isWebLink } from './linkingKinds';
 
 export const openedUrls: string[] = [];
-let canOpen: (url: string) => boolean = () => true;
 let failure: Error | undefined;
+let takes: (url: string) => boolean = () => true;
 
 export async function canOpenExternalUrl(url: string): Promise<boolean> {
-  return canOpen(url);
+  return takes(url);
 }
 
 export async function openExternalUrl(url: string): Promise<void> {
+  if (!isAllowedExternalUrl(url)) throw new ExternalUrlRefusedError();
   if (failure) throw failure;
   openedUrls.push(url);
 }
 
-export function setLinkingForTests(options: {
-  canOpen?: (url: string) => boolean;
-  failWith?: Error;
-}): void {
-  canOpen = options.canOpen ?? (() => true);
-  failure = options.failWith;
+/** Makes every following launch fail with `error`, or work again with `undefined`. */
+export function failExternalUrlsForTests(error: Error | undefined): void {
+  failure = error;
+}
+
+/** Which links an application takes from now on (every link until this is called). */
+export function setOpenableUrlsForTests(canOpen: (url: string) => boolean): void {
+  takes = canOpen;
 }
 
 export function resetLinkingForTests(): void {
   openedUrls.length = 0;
-  canOpen = () => true;
   failure = undefined;
+  takes = () => true;
 }

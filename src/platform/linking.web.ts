@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
 
-export { isWebLink } from './linkingKinds';
+export { ExternalUrlRefusedError, isAllowedExternalUrl, isWebLink } from './linkingKinds';
 
 // A browser cannot tell which links another application would take.
 export async function canOpenExternalUrl(_url: string): Promise<boolean> {
@@ -8,9 +8,14 @@ export async function canOpenExternalUrl(_url: string): Promise<boolean> {
 }
 
 /**
- * Opens the link in a new tab, apart from the app's page. (expo-linking's web build would put
- * the link in place of the app's own page.)
+ * Opens a web page in a new tab that cannot reach back into the app; a mail link goes to the
+ * browser's mail handler without leaving an empty tab behind.
  */
 export async function openExternalUrl(url: string): Promise<void> {
-  await Linking.openURL(url);
+  if (!isAllowedExternalUrl(url)) throw new ExternalUrlRefusedError();
+  if (/^mailto:/i.test(url)) {
+    window.location.assign(url);
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

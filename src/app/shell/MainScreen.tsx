@@ -26,7 +26,7 @@ function useFirstFrameWork() {
       );
       const queue = ModalQueue.instance;
       void queue.enqueue(() => showStartupAdvertisement(shell));
-      void queue.enqueue(showPendingPollResult);
+      void queue.enqueue(() => showPendingPollResult(shell));
     });
     return () => {
       shown = false;

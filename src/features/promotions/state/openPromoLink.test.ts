@@ -1,9 +1,10 @@
 import { setDebugLogSink } from '../../../core/debugLog';
 import { CheckVersionResEntity } from '../../../data/entities/CheckVersionResEntity';
 import {
+  failExternalUrlsForTests,
   openedUrls,
   resetLinkingForTests,
-  setLinkingForTests,
+  setOpenableUrlsForTests,
 } from '../../../platform/linking.node';
 import { AdRatio } from '../data/AdRatio';
 import { PromoBanner } from '../data/PromoBanner';
@@ -43,11 +44,12 @@ test('a link no application takes, or one that fails to open, does nothing and d
   const lines: string[] = [];
   const restore = setDebugLogSink((line) => lines.push(line));
   try {
-    setLinkingForTests({ canOpen: () => false });
+    setOpenableUrlsForTests(() => false);
     await openPromoLink(
       new PromoBanner('https://img.test/1.png', 'https://shop.test', AdRatio.strip),
     );
-    setLinkingForTests({ failWith: new Error('no browser') });
+    setOpenableUrlsForTests(() => true);
+    failExternalUrlsForTests(new Error('no browser'));
     expect(await openPromotionUrl('https://shop.test')).toBe(false);
     expect(openedUrls).toEqual([]);
     expect(lines).toEqual(['Promotion link not opened: Error: no browser']);
@@ -56,14 +58,14 @@ test('a link no application takes, or one that fails to open, does nothing and d
   }
 });
 
-test.each<[string, string, Parameters<typeof setLinkingForTests>[0], string[]]>([
-  ['opens', 'https://shop.test', {}, ['https://shop.test']],
-  ['is empty', '', {}, []],
-  ['fails to open', 'https://shop.test', { failWith: new Error('no browser') }, []],
+test.each<[string, string, Error | undefined, string[]]>([
+  ['opens', 'https://shop.test', undefined, ['https://shop.test']],
+  ['is empty', '', undefined, []],
+  ['fails to open', 'https://shop.test', new Error('no browser'), []],
 ])(
   'the advertisement button closes the dialog when its link %s',
-  async (_, link, linking, opened) => {
-    setLinkingForTests(linking);
+  async (_, link, failure, opened) => {
+    failExternalUrlsForTests(failure);
     const restore = setDebugLogSink(() => {});
     const close = jest.fn();
     await openAdLink(CheckVersionResEntity.fromJson({ ad_link_url: link }), close);

@@ -14,6 +14,7 @@ import { ChatFab } from '../../chat/ui/ChatFab';
 import { ChatPageSession } from '../../chat/ui/ChatPageSession';
 import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
 import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
+import { MatchPollSection, usePollVisible } from '../../poll';
 import { BottomPromoStrip, bottomPromoBannerProvider } from '../../promotions';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
@@ -37,6 +38,11 @@ function NoStreamYet({ match }: { match: MatchEntity }) {
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
         <KickoffCountdownCard match={match} />
+        <MatchPollSection
+          homeTeam={match.homeTeamName}
+          awayTeam={match.awayTeamName}
+          style={styles.pollBelowCountdown}
+        />
         <AppText role="bodySmall" style={styles.notice}>
           {NOTICE}
         </AppText>
@@ -65,12 +71,12 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
 
   const liveChatEnabled = useLiveChatEnabled();
   const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
-  // The poll is not part of the app yet.
+  const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
   const flags = streamingFlags({
     match,
     liveChatEnabled,
     chatPanelOpen,
-    pollVisible: false,
+    pollVisible,
     hasBottomBanner: bottomBanner !== undefined,
   });
   const chatHere = flags.chatEnabled && flags.hasServers;
@@ -119,6 +125,11 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
                 </ChatPanelTransition>
               ) : (
                 <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  <MatchPollSection
+                    homeTeam={match.homeTeamName}
+                    awayTeam={match.awayTeamName}
+                    style={styles.pollUnderPlayer}
+                  />
                   {flags.showInlineChannels ? (
                     <ChannelPickerSheet
                       servers={state.servers}
@@ -162,6 +173,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
   fab: { position: 'absolute' },
+  pollBelowCountdown: { marginTop: 12 },
+  pollUnderPlayer: { marginHorizontal: 12, marginTop: 12 },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,
