@@ -129,19 +129,6 @@ test('promotions: the advertisement once per run, banners in the Live list and o
   await page.getByRole('button', { name: 'Back' }).click();
   await streaming.waitFor({ state: 'detached' });
 
-  // The Live tab's pager may come back on another day after a pushed page: back to today.
-  await page.getByRole('tab', { name: 'Today' }).click();
-  // On the countdown layout it sits at the bottom of the page.
-  await today.getByText('Home Side 2', { exact: true }).click();
-  await streaming.getByText('KICKS OFF IN', { exact: true }).waitFor();
-  await picturesLoaded(strip);
-  const countdownStrip = await strip.boundingBox();
-  expect(countdownStrip!.y + countdownStrip!.height).toBeCloseTo(page.viewportSize()!.height, 0);
-  await page.screenshot({ path: screenshotPath('promotions-countdown') });
-  expect(await openedTab(app, () => strip.getByRole('link').click())).toBe(landing('banner3'));
-  await page.getByRole('button', { name: 'Back' }).click();
-  await streaming.waitFor({ state: 'detached' });
-
   // Not again in this run; a new run shows it once more, and its button opens the link and
   // closes it.
   expect(await dialog.count()).toBe(0);
@@ -150,4 +137,13 @@ test('promotions: the advertisement once per run, banners in the Live list and o
   await shopNow.waitFor();
   expect(await openedTab(app, () => shopNow.click())).toBe(landing('advertisement'));
   await dialog.waitFor({ state: 'detached' });
+
+  // On the countdown layout the strip sits at the bottom of the page.
+  await today.getByText('Home Side 2', { exact: true }).click();
+  await streaming.getByText('KICKS OFF IN', { exact: true }).waitFor();
+  await picturesLoaded(strip);
+  const countdownStrip = await strip.boundingBox();
+  expect(countdownStrip!.y + countdownStrip!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  await page.screenshot({ path: screenshotPath('promotions-countdown') });
+  expect(await openedTab(app, () => strip.getByRole('link').click())).toBe(landing('banner3'));
 });
