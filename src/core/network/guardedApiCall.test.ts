@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import type { EndpointOverride } from '../../../devtools/backend/control';
+import type { CutReply, EndpointOverride } from '../../../devtools/backend/control';
 import { backendProject, Flavor, setAppFlavor } from '../../app/flavor';
 import { configureDependencies } from '../../app/serviceLocator';
 import { CheckVersionReqEntity } from '../../data/entities/CheckVersionReqEntity';
@@ -162,6 +162,16 @@ describe('transport errors without a reply', () => {
     const failure = await failureOf(guardedApiCall(nobody.fetchMatches('2024-05-01', 0)));
     expect([failure.code, failure.message]).toEqual([0, 'No internet connection.']);
     expect(lines[0]).toMatch(/^\[API\] AxiosError: ECONNREFUSED /);
+  });
+
+  it.each<[string, CutReply]>([
+    ['after its Content-Length was announced', 'length'],
+    ['chunked, without its last chunk', 'chunked'],
+    ['by a reset', 'reset'],
+  ])('a reply of status 200 cut off mid-body %s is a broken connection', async (_name, cut) => {
+    backend.control.set('/matches', { cutReply: cut });
+    const failure = await failureOf(guardedApiCall(matches()));
+    expect([failure.code, failure.message]).toEqual([0, 'No internet connection.']);
   });
 
   it.each([

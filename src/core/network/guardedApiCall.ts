@@ -62,9 +62,19 @@ function transportErrorText(error: AxiosError): string {
   return parts.filter((part) => part !== undefined && part !== '').join(' ');
 }
 
+/**
+ * A transport error that carries a reply of a success status: the headers came, but the body never
+ * arrived whole (the connection closed or was reset before its end).
+ */
+function isCutOffReply(error: AxiosError): boolean {
+  const status = error.response?.status;
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
 function toFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
     debugLog(`[API] AxiosError: ${transportErrorText(error)}`);
+    if (isCutOffReply(error)) return new Failure(statusMessage(0), 0);
     const replyStatus = error.response?.status;
     const status = typeof replyStatus === 'number' ? replyStatus : errorKindStatus(error);
     return new Failure(replyErrorMessage(error) ?? statusMessage(status), status);
