@@ -186,6 +186,38 @@ describe('transport errors without a reply', () => {
     expect(errorKindStatus(new AxiosError('x', code))).toBe(status);
   });
 
+  // React Native's XMLHttpRequest keeps the platform's reason as its response text; a browser's
+  // has none.
+  it.each([
+    {
+      name: 'a chain that ends at no pinned authority',
+      reason:
+        'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      status: 500,
+    },
+    {
+      name: 'an expired certificate',
+      reason: 'java.security.cert.CertificateExpiredException: Certificate expired at Mon Jan 01',
+      status: 500,
+    },
+    {
+      name: 'a certificate for another host',
+      reason: 'Hostname api.example.test not verified:\n    certificate: sha256/AAAA',
+      status: 500,
+    },
+    {
+      name: 'an unknown host',
+      reason: 'Unable to resolve host "api.example.test": No address associated with hostname',
+      status: 0,
+    },
+    { name: 'a refused connection', reason: 'Failed to connect to /10.0.2.2:8787', status: 0 },
+    { name: 'no reason (a browser)', reason: '', status: 0 },
+  ])('a connection error with $name gives $status', ({ reason, status }) => {
+    const request = { status: 0, responseText: reason };
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, request);
+    expect(errorKindStatus(error)).toBe(status);
+  });
+
   it('a request refused before sending is a server error', async () => {
     const refused = Promise.reject(
       new AxiosError('EncryptionService: server public key unavailable'),
