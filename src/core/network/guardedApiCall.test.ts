@@ -73,8 +73,10 @@ describe('connectivity', () => {
 
       // A real call still goes out; its later failure is neither awaited nor reported.
       backend.control.set('/matches', { delayMs: 50, failStatus: 500 });
-      await failureOf(guardedApiCall(matches()));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const pending = matches();
+      await failureOf(guardedApiCall(pending));
+      // Waited for here only, however long the machine takes: the guarded call did not.
+      await expect(pending).rejects.toThrow('status code 500');
       expect(backend.log.count('/matches')).toBe(1);
       expect(lines).toEqual([
         '[API] Unexpected error: Failure: No internet connection',
