@@ -97,7 +97,7 @@ export function valueText(value: unknown): string {
  * takes any depth, but every walk over a kept value (equality, hash, text form, the writer,
  * JSON.stringify) recurses, and thousands of levels overflow the stack.
  */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** A JSON number that is not finite (1e999 parses to Infinity) is no number JSON can hold. */
 export function isFiniteNumber(value: unknown): value is number {
