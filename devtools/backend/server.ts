@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
+import { ChatFixture } from './chatFixtures';
 import {
   BackendControl,
   type CutReply,
@@ -17,6 +18,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -74,6 +76,10 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The realtime service: channels, presence, broadcasts and its switches. */
+  realtime: RealtimeHub;
+  /** The chat room of "/getComments" and "/sendComment". */
+  chat: ChatFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -177,10 +183,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const realtime = new RealtimeHub(tokens);
+  const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
+    ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -290,6 +299,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (realtime.serve(req, res, url)) return;
+    if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -315,6 +326,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  realtime.attach(server);
 
   const backend: Backend = {
     url: origin,
@@ -328,14 +340,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    realtime,
+    chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      realtime.reset();
+      chat.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      realtime.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { TeamDetailRoutePage } from '../../features/favourites/ui/TeamDetailPage';
 import { StreamingRoutePage } from '../../features/streaming/ui/StreamingPage';
 import { SplashPage } from '../../features/update/ui/SplashPage';
 import { MainScreen } from '../shell/MainScreen';
@@ -18,7 +19,7 @@ export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
   '/': SplashPage,
   '/streaming': StreamingRoutePage,
   '/main': MainScreen,
-  '/teamDetail': EmptyPage,
+  '/teamDetail': TeamDetailRoutePage,
   '/youtubePlayer': EmptyPage,
   '/notifications': EmptyPage,
   '/highlights': EmptyPage,

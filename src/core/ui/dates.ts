@@ -29,10 +29,20 @@ export function dateOnly(date: Date): Date {
 
 const maxEpochMs = 8.64e15;
 
+// Unix seconds in a text; a text that is not an integer, or one past the range of dates, reads as 0.
+function unixSecondsInstant(text: string): Date {
+  const ms = /^[+-]?\d+$/.test(text) ? Number(text) * 1000 : 0;
+  return new Date(Math.abs(ms) <= maxEpochMs ? ms : 0);
+}
+
 /** Unix seconds in a text as a local "7:05 PM"; a text that is not an integer reads as 0. */
 export function formatUnixSecondsTime(text: string): string {
-  const ms = /^[+-]?\d+$/.test(text) ? Number(text) * 1000 : 0;
-  return formatLocal(new Date(Math.abs(ms) <= maxEpochMs ? ms : 0), 'h:mm a');
+  return formatLocal(unixSecondsInstant(text), 'h:mm a');
+}
+
+/** Unix seconds in a text as the local date key; a text that is not an integer reads as 0. */
+export function unixSecondsToDateKey(text: string): string {
+  return formatDateKey(unixSecondsInstant(text));
 }
 
 // An ISO 8601 date-time: date, optional time, optional zone ("Z" or an offset); without a zone
