@@ -3,8 +3,7 @@ import { openLocalBoxes } from '../src/core/storage/localBoxes';
 import { TextItemBoxBackend } from '../src/core/storage/TextItemBoxBackend';
 import type { TextItemStore } from '../src/platform/boxStorageKinds';
 
-function memoryItems(): TextItemStore {
-  const items = new Map<string, string>();
+function memoryItems(items = new Map<string, string>()): TextItemStore {
   return {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => void items.set(key, value),
@@ -13,9 +12,12 @@ function memoryItems(): TextItemStore {
   };
 }
 
-/** Opens the app's boxes over an in-memory item store (UI tests; close them in afterEach). */
-export function openLocalBoxesInMemory(): Promise<void> {
-  return openLocalBoxes({ backend: new TextItemBoxBackend(memoryItems()) });
+/**
+ * Opens the app's boxes over an in-memory item store (UI tests; close them in afterEach). `items`
+ * may hold stored records already, as the web build keeps them ("kelvo.box/<box>/<key>").
+ */
+export function openLocalBoxesInMemory(items?: Map<string, string>): Promise<void> {
+  return openLocalBoxes({ backend: new TextItemBoxBackend(memoryItems(items)) });
 }
 
 /** A text box of its own in memory: another device's box, for a second viewer. */

@@ -18,6 +18,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PushFixture } from './pushFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
@@ -76,6 +77,8 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The registered push tokens and the notification list. */
+  push: PushFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
   /** The chat room of "/getComments" and "/sendComment". */
@@ -183,12 +186,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const push = new PushFixture();
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
+    ...push.endpoints(),
     ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
@@ -340,12 +345,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    push,
     realtime,
     chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      push.reset();
       realtime.reset();
       chat.reset();
     },

@@ -59,7 +59,8 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function parseIsoDateTime(text: string): Date | undefined {
+/** An ISO 8601 date and time; without a zone it is local time. Undefined when unreadable. */
+export function parseIsoDateTime(text: string): Date | undefined {
   const m = isoDateTime.exec(text);
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
