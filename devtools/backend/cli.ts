@@ -9,6 +9,7 @@ import { CHAT_CONTROL_PATH } from './chatFixtures';
 import { readServerKey } from './encryption';
 import { REALTIME_CONTROL_PATH, REALTIME_SOCKET_PATH } from './realtime';
 import { CONTROL_PATH, startBackend } from './server';
+import { POLL_CONTROL_PATH } from './pollFixtures';
 import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
 async function main(): Promise<void> {
@@ -43,6 +44,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `Update offer: ${backend.url}${UPDATE_CONTROL_PATH} (${values.update ? 'on' : 'off'}; PUT {"available", "digest", "contentLength", "paceMs", "packageStatus"})`,
+  );
+  console.log(
+    `Match polls: ${backend.url}${POLL_CONTROL_PATH} (GET, POST a poll; PUT /<id> {"state": "open" | "closed" | "void"} or {"state": "resolved", "correct_option", "home_score", "away_score"})`,
   );
   const stop = () => {
     backend.close().finally(() => process.exit(0));

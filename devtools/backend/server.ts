@@ -19,6 +19,7 @@ import {
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PushFixture } from './pushFixtures';
+import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
@@ -79,6 +80,8 @@ export interface Backend {
   update: UpdateFixture;
   /** The registered push tokens and the notification list. */
   push: PushFixture;
+  /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
+  polls: PollFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
   /** The chat room of "/getComments" and "/sendComment". */
@@ -187,6 +190,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
   const push = new PushFixture();
+  let origin = '';
+  const polls = new PollFixture(now, () => origin);
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
@@ -194,13 +199,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ...restEndpoints(),
     update.endpoint(),
     ...push.endpoints(),
+    ...polls.endpoints(),
     ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let origin = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -304,6 +309,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (polls.serve(req, res, url)) return;
     if (realtime.serve(req, res, url)) return;
     if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
@@ -346,6 +352,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     control,
     update,
     push,
+    polls,
     realtime,
     chat,
     reset() {
@@ -353,6 +360,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       log.clear();
       update.reset();
       push.reset();
+      polls.reset();
       realtime.reset();
       chat.reset();
     },

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { isWideScreenSize } from '../../core/ui/isWideScreen';
@@ -13,6 +14,7 @@ import { tabPages } from './tabPages';
 
 /** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
 function useFirstFrameWork() {
+  const store = useStore();
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
@@ -23,13 +25,13 @@ function useFirstFrameWork() {
       );
       const queue = ModalQueue.instance;
       void queue.enqueue(showStartupAdvertisement);
-      void queue.enqueue(showPendingPollResult);
+      void queue.enqueue(() => showPendingPollResult({ store, isMounted: () => shown }));
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [store]);
 }
 
 export function onTabSelected(notifier: MainScreenNotifier, index: number): void {

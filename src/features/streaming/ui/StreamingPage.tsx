@@ -14,6 +14,7 @@ import { ChatFab } from '../../chat/ui/ChatFab';
 import { ChatPageSession } from '../../chat/ui/ChatPageSession';
 import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
 import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
+import { MatchPollSection, usePollVisible } from '../../poll';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -35,6 +36,11 @@ function NoStreamYet({ match }: { match: MatchEntity }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
       <KickoffCountdownCard match={match} />
+      <MatchPollSection
+        homeTeam={match.homeTeamName}
+        awayTeam={match.awayTeamName}
+        style={styles.pollBelowCountdown}
+      />
       <AppText role="bodySmall" style={styles.notice}>
         {NOTICE}
       </AppText>
@@ -60,12 +66,13 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
 
   const liveChatEnabled = useLiveChatEnabled();
   const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
-  // The poll and the promotion banners are not part of the app yet.
+  const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
+  // The promotion banners are not part of the app yet.
   const flags = streamingFlags({
     match,
     liveChatEnabled,
     chatPanelOpen,
-    pollVisible: false,
+    pollVisible,
     hasBottomBanner: false,
   });
   const chatHere = flags.chatEnabled && flags.hasServers;
@@ -113,6 +120,11 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
                 </ChatPanelTransition>
               ) : (
                 <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  <MatchPollSection
+                    homeTeam={match.homeTeamName}
+                    awayTeam={match.awayTeamName}
+                    style={styles.pollUnderPlayer}
+                  />
                   {flags.showInlineChannels ? (
                     <ChannelPickerSheet
                       servers={state.servers}
@@ -156,6 +168,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
   fab: { position: 'absolute' },
+  pollBelowCountdown: { marginTop: 12 },
+  pollUnderPlayer: { marginHorizontal: 12, marginTop: 12 },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,

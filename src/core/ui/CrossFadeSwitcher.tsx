@@ -8,23 +8,26 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-const fadeMs = 300;
-const fade = { duration: fadeMs, easing: Easing.linear };
+const DEFAULT_FADE_MS = 300;
 
 export interface CrossFadeSwitcherProps<T> {
   item: T;
   keyOf: (item: T) => string;
   render: (item: T) => ReactNode;
+  /** How long one fade takes (300 ms when not given). */
+  durationMs?: number;
 }
 
 function FadeLayer({
   appear,
   leaving,
+  durationMs,
   onGone,
   children,
 }: {
   appear: boolean;
   leaving: boolean;
+  durationMs: number;
   onGone?: () => void;
   children: ReactNode;
 }) {
@@ -36,10 +39,11 @@ function FadeLayer({
   }, [onGone]);
   const notifyGone = useCallback(() => goneRef.current?.(), []);
   useEffect(() => {
+    const fade = { duration: durationMs, easing: Easing.linear };
     opacity.value = withTiming(leaving ? 0 : 1, fade, (finished) => {
       if (finished && leaving) scheduleOnRN(notifyGone);
     });
-  }, [leaving, opacity, notifyGone]);
+  }, [leaving, opacity, notifyGone, durationMs]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
@@ -56,7 +60,12 @@ function FadeLayer({
  * Shows one item; when it is replaced by an item of another key, the old one fades out over the
  * new one fading in. The first item is shown at once.
  */
-export function CrossFadeSwitcher<T>({ item, keyOf, render }: CrossFadeSwitcherProps<T>) {
+export function CrossFadeSwitcher<T>({
+  item,
+  keyOf,
+  render,
+  durationMs = DEFAULT_FADE_MS,
+}: CrossFadeSwitcherProps<T>) {
   const [shown, setShown] = useState(item);
   const [leaving, setLeaving] = useState<readonly T[]>([]);
   const [switched, setSwitched] = useState(false);
@@ -76,12 +85,13 @@ export function CrossFadeSwitcher<T>({ item, keyOf, render }: CrossFadeSwitcherP
           key={`leaving:${keyOf(old)}`}
           appear={false}
           leaving
+          durationMs={durationMs}
           onGone={() => setLeaving((layers) => layers.filter((l) => l !== old))}
         >
           {render(old)}
         </FadeLayer>
       ))}
-      <FadeLayer key={key} appear={switched} leaving={false}>
+      <FadeLayer key={key} appear={switched} leaving={false} durationMs={durationMs}>
         {render(item)}
       </FadeLayer>
     </View>
