@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
 import { ChatFixture } from './chatFixtures';
-import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
+import {
+  BackendControl,
+  type CutReply,
+  parseOverride,
+  RequestLog,
+  type EndpointOverride,
+} from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
 import {
   encryptingCodec,
@@ -113,6 +119,20 @@ function sendBody(res: ServerResponse, status: number, body: unknown, contentTyp
     res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
     res.end(JSON.stringify(body));
   }
+}
+
+/** Half of a reply, then a dropped connection: a reply that never arrives whole. */
+function sendCut(res: ServerResponse, body: unknown, cut: CutReply): void {
+  const bytes = Buffer.from(JSON.stringify(body));
+  res.writeHead(200, {
+    'Content-Type': 'application/json',
+    // Without a length Node sends the body chunked; closing then leaves out the last chunk.
+    ...(cut === 'chunked' ? null : { 'Content-Length': String(bytes.length) }),
+  });
+  res.write(bytes.subarray(0, bytes.length >> 1), () => {
+    if (cut === 'reset') res.socket?.resetAndDestroy();
+    else res.socket?.end();
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -248,6 +268,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return sendBody(res, 200, text, 'text/html; charset=utf-8');
     }
     const sealed = await opened.seal(envelopeOf(reply, override), override.sealFault);
+    if (override.cutReply) return sendCut(res, sealed, override.cutReply);
     sendBody(res, 200, sealed, override.contentType);
   }
 

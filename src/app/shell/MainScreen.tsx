@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { isWideScreenSize } from '../../core/ui/isWideScreen';
+import { setShellOrientations } from '../../core/ui/shellOrientations';
 import { useNotifier } from '../../core/state/useNotifier';
-import { allowOrientations } from '../../platform/orientation';
 import { serviceLocator } from '../serviceLocator';
 import { AdaptiveNavScaffold } from './AdaptiveNavScaffold';
 import { mainScreenNotifierProvider, type MainScreenNotifier } from './mainScreenNotifier';
@@ -21,7 +21,7 @@ function useFirstFrameWork() {
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
       const { width, height } = Dimensions.get('window');
-      void allowOrientations(isWideScreenSize(width, height) ? 'all' : 'portrait').catch(
+      void setShellOrientations(isWideScreenSize(width, height) ? 'all' : 'portrait').catch(
         () => undefined,
       );
       const queue = ModalQueue.instance;
