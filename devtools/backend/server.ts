@@ -18,6 +18,7 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PromoFixture } from './promoFixtures';
 import { PushFixture } from './pushFixtures';
 import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
@@ -58,6 +59,8 @@ export interface BackendOptions {
   now?: () => number;
   /** The update offer's switches at start (no update unless `available`). */
   update?: Partial<UpdateSwitches>;
+  /** Whether the version check carries the fixture promotions from the start (not by default). */
+  promotions?: boolean;
 }
 
 export interface Backend {
@@ -78,6 +81,8 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The banners and advertisement of "/checkVersionUpdate", their pictures and landing page. */
+  promotions: PromoFixture;
   /** The registered push tokens and the notification list. */
   push: PushFixture;
   /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
@@ -189,6 +194,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const promotions = new PromoFixture(options.promotions);
   const push = new PushFixture();
   let origin = '';
   const polls = new PollFixture(now, () => origin);
@@ -197,7 +203,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
-    update.endpoint(),
+    update.endpoint((origin) => promotions.fields(origin)),
     ...push.endpoints(),
     ...polls.endpoints(),
     ...chat.endpoints(),
@@ -309,6 +315,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (promotions.serve(req, res, url)) return;
     if (polls.serve(req, res, url)) return;
     if (realtime.serve(req, res, url)) return;
     if (chat.serve(req, res, url)) return;
@@ -351,6 +358,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    promotions,
     push,
     polls,
     realtime,
@@ -359,6 +367,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       control.clear();
       log.clear();
       update.reset();
+      promotions.reset();
       push.reset();
       polls.reset();
       realtime.reset();

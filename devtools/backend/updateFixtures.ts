@@ -126,12 +126,13 @@ export class UpdateFixture {
     }
   }
 
-  endpoint(): Endpoint {
+  /** The version check; `configured` adds what other fixtures set in the reply (promotions). */
+  endpoint(configured: (origin: string) => Record<string, unknown> = () => ({})): Endpoint {
     return {
       method: 'POST',
       path: '/checkVersionUpdate',
       handle: ({ origin }) => {
-        const content = versionCheckContent();
+        const content = { ...versionCheckContent(), ...configured(origin) };
         if (!this.switches.available) return { content };
         return {
           content: {

@@ -17,6 +17,7 @@ function useFirstFrameWork() {
   const store = useStore();
   useEffect(() => {
     let shown = true;
+    const shell = { store, isMounted: () => shown };
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
       const { width, height } = Dimensions.get('window');
@@ -24,8 +25,8 @@ function useFirstFrameWork() {
         () => undefined,
       );
       const queue = ModalQueue.instance;
-      void queue.enqueue(showStartupAdvertisement);
-      void queue.enqueue(() => showPendingPollResult({ store, isMounted: () => shown }));
+      void queue.enqueue(() => showStartupAdvertisement(shell));
+      void queue.enqueue(() => showPendingPollResult(shell));
     });
     return () => {
       shown = false;

@@ -1,6 +1,4 @@
 // The start-up dialogs, in the order the shell queues them: the advertisement, then the result of
 // a finished poll the user voted in. Each task's promise ends when its dialog has been closed.
 export { showPendingPollResult } from '../../features/poll';
-
-// The advertisement has no dialog to show yet, so it ends at once.
-export async function showStartupAdvertisement(): Promise<void> {}
+export { showStartupAdvertisement } from '../../features/promotions';

@@ -6,6 +6,12 @@ import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+import {
+  interleaveBanners,
+  isPromoBanner,
+  PromoBannerCard,
+  type PromoBanner,
+} from '../../promotions';
 import { LeagueSection } from './LeagueSection';
 import { liveColors } from './liveColors';
 import { NoMatchesTodayView } from './NoMatchesTodayView';
@@ -17,6 +23,8 @@ export interface MatchListViewProps {
   onRefresh: () => Promise<void>;
   items: readonly MatchByLeagueEntity[];
   favourites: readonly FavouriteTeam[];
+  /** Mixed in between the leagues (the favourites group counts as one); none when not given. */
+  banners?: readonly PromoBanner[];
 }
 
 const SKELETONS = [
@@ -31,8 +39,22 @@ const SKELETONS = [
 const leagueId = (league: MatchByLeagueEntity) =>
   `${league.leagueShortName}|${league.leagueFullName}|${league.matchTime}`;
 
+type ListEntry = MatchByLeagueEntity | PromoBanner;
+
+const entryId = (entry: ListEntry) =>
+  isPromoBanner(entry) ? `banner|${entry.imageUrl}` : leagueId(entry);
+
+const NO_BANNERS: readonly PromoBanner[] = [];
+const BANNER_PADDING = { left: 16, top: 6, right: 16, bottom: 6 };
+
 /** A day's leagues, its loading placeholders, or its empty view, under pull-to-refresh. */
-export function MatchListView({ loading, onRefresh, items, favourites }: MatchListViewProps) {
+export function MatchListView({
+  loading,
+  onRefresh,
+  items,
+  favourites,
+  banners = NO_BANNERS,
+}: MatchListViewProps) {
   const wide = useIsWideScreen();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -67,13 +89,20 @@ export function MatchListView({ loading, onRefresh, items, favourites }: MatchLi
       />
     );
   } else if (items.length > 0) {
-    const keys = stableKeys(items, leagueId);
+    const entries = interleaveBanners<ListEntry, ListEntry>(items, banners);
+    const keys = stableKeys(entries, entryId);
     list = (
       <FlatList
         testID="match-list"
-        data={items}
+        data={entries}
         keyExtractor={(_, index) => keys[index]}
-        renderItem={({ item }) => <LeagueSection league={item} favourites={favourites} />}
+        renderItem={({ item }) =>
+          isPromoBanner(item) ? (
+            <PromoBannerCard banner={item} padding={BANNER_PADDING} />
+          ) : (
+            <LeagueSection league={item} favourites={favourites} />
+          )
+        }
         refreshControl={refreshControl}
         alwaysBounceVertical
         contentContainerStyle={styles.content}

@@ -15,6 +15,7 @@ import { ChatPageSession } from '../../chat/ui/ChatPageSession';
 import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
 import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
 import { MatchPollSection, usePollVisible } from '../../poll';
+import { BottomPromoStrip, bottomPromoBannerProvider } from '../../promotions';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -34,17 +35,20 @@ const NOTICE =
 
 function NoStreamYet({ match }: { match: MatchEntity }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
-      <KickoffCountdownCard match={match} />
-      <MatchPollSection
-        homeTeam={match.homeTeamName}
-        awayTeam={match.awayTeamName}
-        style={styles.pollBelowCountdown}
-      />
-      <AppText role="bodySmall" style={styles.notice}>
-        {NOTICE}
-      </AppText>
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
+        <KickoffCountdownCard match={match} />
+        <MatchPollSection
+          homeTeam={match.homeTeamName}
+          awayTeam={match.awayTeamName}
+          style={styles.pollBelowCountdown}
+        />
+        <AppText role="bodySmall" style={styles.notice}>
+          {NOTICE}
+        </AppText>
+      </ScrollView>
+      <BottomPromoStrip />
+    </View>
   );
 }
 
@@ -55,6 +59,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const sheet = useRef<DialogHandle<void> | undefined>(undefined);
+  const bottomBanner = useAtomValue(bottomPromoBannerProvider);
 
   useEffect(() => {
     state.open();
@@ -67,13 +72,12 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
   const liveChatEnabled = useLiveChatEnabled();
   const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
   const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
-  // The promotion banners are not part of the app yet.
   const flags = streamingFlags({
     match,
     liveChatEnabled,
     chatPanelOpen,
     pollVisible,
-    hasBottomBanner: false,
+    hasBottomBanner: bottomBanner !== undefined,
   });
   const chatHere = flags.chatEnabled && flags.hasServers;
 
@@ -113,6 +117,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
           {flags.hasServers ? (
             <View style={styles.fill}>
               <View style={styles.playerArea} />
+              <BottomPromoStrip />
               {flags.chatOpen ? null : <ViewersChip chatEnabled={flags.chatEnabled} />}
               {flags.chatOpen ? (
                 <ChatPanelTransition>
