@@ -17,7 +17,7 @@ const ends = {
 /** A gradient filling its parent, drawn behind the parent's other children. */
 export function GradientFill({ colors, direction }: GradientFillProps) {
   // Gradient ids are global in a web page: each fill needs its own.
-  const id = `poll-gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = `gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const last = Math.max(1, colors.length - 1);
   return (
     <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" pointerEvents="none">
