@@ -140,9 +140,8 @@ function thumbnailSvg(id: number): string {
 <rect x="40" y="60" width="560" height="240" rx="12" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="4"/>
 <line x1="320" y1="60" x2="320" y2="300" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="4"/>
 <circle cx="320" cy="180" r="48" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="4"/>
-<text x="320" y="150" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeXml(home)}</text>
-<text x="320" y="195" font-family="Arial, Helvetica, sans-serif" font-size="22" text-anchor="middle" fill="#FFFFFF">v</text>
-<text x="320" y="240" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeXml(away)}</text>
+<text x="320" y="112" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeXml(home)}</text>
+<text x="320" y="272" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeXml(away)}</text>
 </svg>`;
 }
 

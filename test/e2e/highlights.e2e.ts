@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { startApp, type RunningApp } from './app';
+import { screenshotPath } from './browser';
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const videoCount = (page: Page) => page.evaluate(() => document.querySelectorAll('video').length);
+
+/** Waits until the page's video plays `file` and has moved past `seconds`. */
+async function playing(page: Page, file: string, seconds: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ file, seconds }) => {
+      const video = document.querySelector('video');
+      return (
+        !!video &&
+        video.currentSrc.endsWith(file) &&
+        !video.paused &&
+        video.currentTime > seconds &&
+        video.currentTime
+      );
+    },
+    { file, seconds },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+test('the Highlights tab pages through the feed, plays a direct video and offers a failing one outside', async () => {
+  app = await startApp();
+  const { page, backend } = app;
+  // The videos play muted; the page is loaded again so that this holds from its start.
+  await app.context.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.muted = true;
+      return play.call(this);
+    };
+  });
+  await app.reload();
+  const requestedPages = () => backend.log.of('/getHighlights').map((entry) => entry.query.page);
+  const card = (teams: string) => page.getByRole('button', { name: teams, exact: true }).first();
+  const openTab = async () => {
+    await page.getByRole('tab', { name: 'Highlights' }).click();
+    await card('Arsenal  –  Chelsea').waitFor();
+  };
+
+  await openTab();
+  expect(requestedPages()).toEqual(['0']);
+  expect(await page.getByText('Unavailable', { exact: true }).count()).toBe(1);
+  await page.screenshot({ path: screenshotPath('highlights-list') });
+
+  // The first highlight is a direct video: the player page plays it with its own controls.
+  await card('Arsenal  –  Chelsea').click();
+  await page.getByTestId('page:/youtubePlayer').waitFor();
+  const first = await playing(page, '/__standin/streams/test.mp4', 0.3);
+  await playing(page, '/__standin/streams/test.mp4', first + 0.3);
+  await page.getByTestId('player-controls').waitFor();
+  await page.screenshot({ path: screenshotPath('highlights-player') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('page:/youtubePlayer').waitFor({ state: 'detached' });
+  expect(await videoCount(page)).toBe(0);
+
+  // One whose server has no such video is offered outside; "Cancel" goes back to the list.
+  await card('Paris Saint-Germain  –  Marseille').click();
+  await page.getByText('Open in Browser', { exact: true }).waitFor();
+  await page.getByText("This video can't be played in-app.", { exact: false }).waitFor();
+  await page.screenshot({ path: screenshotPath('highlights-cant-play') });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByTestId('page:/youtubePlayer').waitFor({ state: 'detached' });
+  expect(await videoCount(page)).toBe(0);
+
+  // Scrolling near the end of the first page brings the next one, after it.
+  await card('Atlético Madrid  –  Sevilla').hover();
+  await page.mouse.wheel(0, 2000);
+  await card('Tottenham Hotspur  –  Newcastle United').waitFor();
+  expect(requestedPages().slice(0, 2)).toEqual(['0', '1']);
+
+  // Shown again, the tab starts at the top with the first page from its cache.
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await openTab();
+  expect(requestedPages().filter((asked) => asked === '0')).toHaveLength(1);
+  expect(await card('Tottenham Hotspur  –  Newcastle United').count()).toBe(0);
+});
