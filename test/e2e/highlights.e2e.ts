@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './app';
 import { screenshotPath } from './browser';
+import { playVideosMuted } from './videos';
 
 let app: RunningApp | undefined;
 
@@ -32,15 +33,7 @@ async function playing(page: Page, file: string, seconds: number): Promise<numbe
 test('the Highlights tab pages through the feed, plays a direct video and offers a failing one outside', async () => {
   app = await startApp();
   const { page, backend } = app;
-  // The videos play muted; the page is loaded again so that this holds from its start.
-  await app.context.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.muted = true;
-      return play.call(this);
-    };
-  });
-  await app.reload();
+  await playVideosMuted(app);
   const requestedPages = () => backend.log.of('/getHighlights').map((entry) => entry.query.page);
   const card = (teams: string) => page.getByRole('button', { name: teams, exact: true }).first();
   const openTab = async () => {

@@ -2,8 +2,13 @@ import { debugLog, errorText } from '../../../core/debugLog';
 import { PagedList } from '../../../core/network/PagedList';
 import { now } from '../../../core/state/clock';
 import { matchDetailsCacheBox } from '../../../core/storage/localBoxes';
-import { UnreadableRecordError } from '../../../core/storage/valueEncoding';
-import { isJsonObject, wrongType } from '../../../data/entities/entityModel';
+import {
+  cachedEntities,
+  cachedEntryText,
+  decodeCacheEntry,
+  fetchedAtOf,
+} from '../../../core/storage/cacheEntries';
+import { wrongType } from '../../../data/entities/entityModel';
 import { HighlightEntity } from '../../../data/entities/HighlightEntity';
 
 // The feed's first page in box "matchDetailsCache", one entry for the whole feed:
@@ -16,40 +21,9 @@ export const HIGHLIGHTS_FRESH_MS = 300_000;
 /** A pull-to-refresh goes to the backend only once the cached first page is this old. */
 export const HIGHLIGHTS_REFRESH_AFTER_MS = 60_000;
 
-function cachedText(): string | undefined {
-  try {
-    return matchDetailsCacheBox().get(HIGHLIGHTS_CACHE_KEY);
-  } catch (error) {
-    if (!(error instanceof UnreadableRecordError)) throw error;
-    debugLog(`[Highlights] cached page unreadable: ${errorText(error)}`);
-    return undefined;
-  }
-}
-
-function decodeEntry(text: string): Record<string, unknown> {
-  const entry: unknown = JSON.parse(text);
-  if (!isJsonObject(entry)) throw wrongType('cached highlights', 'a JSON object', entry);
-  return entry;
-}
-
-function fetchedAtOf(entry: Record<string, unknown>): number {
-  const fetchedAt = entry['fetched_at'];
-  if (fetchedAt === undefined || fetchedAt === null) return 0;
-  if (typeof fetchedAt !== 'number' || !Number.isInteger(fetchedAt)) {
-    throw wrongType('cached highlights "fetched_at"', 'an integer', fetchedAt);
-  }
-  return fetchedAt;
-}
-
-function itemsOf(entry: Record<string, unknown>): HighlightEntity[] {
-  const data = entry['data'];
-  if (!Array.isArray(data)) throw wrongType('cached highlights "data"', 'a JSON array', data);
-  return data.map((item: unknown, i) => {
-    if (!isJsonObject(item))
-      throw wrongType(`cached highlights "data"[${i}]`, 'a JSON object', item);
-    return HighlightEntity.fromJson(item) as HighlightEntity;
-  });
-}
+const WHAT = 'cached highlights';
+const cachedText = () => cachedEntryText(HIGHLIGHTS_CACHE_KEY, '[Highlights] cached entry');
+const decodeEntry = (text: string) => decodeCacheEntry(text, WHAT);
 
 function hasMoreOf(entry: Record<string, unknown>): boolean {
   const hasMore = entry['has_more'];
@@ -69,8 +43,11 @@ export function freshCachedHighlights(): PagedList<HighlightEntity> | undefined 
   if (text === undefined) return undefined;
   try {
     const entry = decodeEntry(text);
-    if (now() - fetchedAtOf(entry) >= HIGHLIGHTS_FRESH_MS) return undefined;
-    return new PagedList({ items: itemsOf(entry), hasMore: hasMoreOf(entry) });
+    if (now() - fetchedAtOf(entry, WHAT) >= HIGHLIGHTS_FRESH_MS) return undefined;
+    return new PagedList({
+      items: cachedEntities(entry, HighlightEntity, WHAT),
+      hasMore: hasMoreOf(entry),
+    });
   } catch (error) {
     debugLog(`[Highlights] cached page not used: ${errorText(error)}`);
     return undefined;
@@ -86,7 +63,7 @@ export function isHighlightsCacheStale(): boolean {
   const text = cachedText();
   if (text === undefined) return true;
   try {
-    return now() - fetchedAtOf(decodeEntry(text)) >= HIGHLIGHTS_REFRESH_AFTER_MS;
+    return now() - fetchedAtOf(decodeEntry(text), WHAT) >= HIGHLIGHTS_REFRESH_AFTER_MS;
   } catch {
     return true;
   }
