@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { fixtureVideoId } from '../../devtools/backend/highlightFixtures';
 import { startApp, type RunningApp } from './app';
 import { screenshotPath } from './browser';
 import { playVideosMuted } from './videos';
@@ -9,6 +10,22 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+// The service's player interface, as far as the app's player page uses it: a player that says it
+// is ready and then that the video may not be embedded (error 150).
+const REFUSING_PLAYER_API = `
+window.YT = {
+  Player: function (element, options) {
+    // The player's page is the app's own, so it may leave a note in the app's window.
+    window.parent.shownVideo = options.videoId;
+    setTimeout(function () {
+      options.events.onReady({});
+      options.events.onError({ data: 150 });
+    }, 0);
+  },
+};
+window.onYouTubeIframeAPIReady();
+`;
 
 const videoCount = (page: Page) => page.evaluate(() => document.querySelectorAll('video').length);
 
@@ -30,7 +47,7 @@ async function playing(page: Page, file: string, seconds: number): Promise<numbe
   return (await handle.jsonValue()) as number;
 }
 
-test('the Highlights tab pages through the feed, plays a direct video and offers a failing one outside', async () => {
+test('the Highlights tab pages through the feed, plays a direct video, and offers outside what cannot play', async () => {
   app = await startApp();
   const { page, backend } = app;
   await playVideosMuted(app);
@@ -65,6 +82,23 @@ test('the Highlights tab pages through the feed, plays a direct video and offers
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByTestId('page:/youtubePlayer').waitFor({ state: 'detached' });
   expect(await videoCount(page)).toBe(0);
+
+  // One on the video service plays in its embedded player, here a stand-in for the service's
+  // player interface that refuses embedding at once: the offer is to watch it on the service.
+  await app.context.route(/^https:\/\/(www\.)?youtube\.com\//, (route) =>
+    route.request().url().endsWith('/iframe_api')
+      ? route.fulfill({ contentType: 'text/javascript', body: REFUSING_PLAYER_API })
+      : route.fulfill({ contentType: 'text/html', body: '<title>video service</title>' }),
+  );
+  await card('Real Madrid  –  Barcelona').click();
+  await page.getByText('Watch on YouTube', { exact: true }).waitFor();
+  expect(await page.evaluate(() => (window as { shownVideo?: string }).shownVideo)).toBe(
+    fixtureVideoId(2),
+  );
+  const outside = app.context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Watch on YouTube', exact: true }).click();
+  expect((await outside).url()).toBe(`https://www.youtube.com/watch?v=${fixtureVideoId(2)}`);
+  await page.getByTestId('page:/youtubePlayer').waitFor({ state: 'detached' });
 
   // Scrolling near the end of the first page brings the next one, after it.
   await card('Atlético Madrid  –  Sevilla').hover();
