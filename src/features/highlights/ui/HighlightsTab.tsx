@@ -24,6 +24,9 @@ const GRID_BANNER_PADDING: EdgePadding = { left: 16, top: 0, right: 16, bottom: 
 
 type OnTap = (highlight: HighlightEntity) => void;
 
+const keyOf = (row: HighlightRow) => row.key;
+const typeOf = (row: HighlightRow) => row.type;
+
 const CardRow = memo(function CardRow({
   highlight,
   onTap,
@@ -147,8 +150,8 @@ export function HighlightsTab() {
         testID="highlights-list"
         data={rows}
         renderItem={renderRow}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.type}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
         refreshControl={refreshControl}
         alwaysBounceVertical
         onEndReached={state.hasMore && !state.isLoadingMore ? loadMore : undefined}
