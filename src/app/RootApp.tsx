@@ -1,10 +1,10 @@
 import { Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../core/state/appStore';
 import { DialogHost } from '../core/ui/dialogs';
 import { useAppFonts } from '../core/ui/useAppFonts';
+import { GestureRoot } from './GestureRoot';
 import { AppRouter } from './router/AppRouter';
 
 let rootStore: AppStore | undefined;
@@ -19,14 +19,14 @@ export function appStore(): AppStore {
 export function RootApp() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={appStore()}>
           <View style={styles.root}>{fontsReady ? <AppRouter /> : null}</View>
           <DialogHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { popCurrentRoute } from '../../app/router/navigation';
 import { MaxWidthBox } from '../../core/ui/MaxWidthBox';
 import { SuggestedTeamsSection } from '../favourites/ui/SuggestedTeamsSection';
+import { AppIcon } from '../../core/ui/AppIcon';
 
 export interface SearchScreenProps {
   onClose: () => void;
@@ -26,12 +26,9 @@ export function SearchScreen({ onClose, pickMode }: SearchScreenProps) {
                 onPress={onClose}
                 style={styles.iconButton}
               >
-                <MaterialIcons
-                  name="arrow-back-ios-new"
-                  size={20}
-                  color="#FFFFFF"
-                  style={I18nManager.isRTL ? styles.mirrored : null}
-                />
+                <View style={I18nManager.isRTL ? styles.mirrored : null}>
+                  <AppIcon name="arrow-back-ios-new" size={20} color="#FFFFFF" />
+                </View>
               </Pressable>
             </View>
             <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
@@ -6,6 +5,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { ImageType } from '../../../core/ui/ImageType';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import { liveColors } from './liveColors';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface LeagueHeaderProps {
   logoUrl: string;
@@ -21,7 +21,7 @@ export function LeagueHeader({ logoUrl, name, favourites }: LeagueHeaderProps) {
     <View style={[styles.header, { height: wide ? 50 : 44 }]}>
       <View style={[styles.logoBox, { width: box, height: box }]}>
         {favourites ? (
-          <MaterialIcons
+          <AppIcon
             testID="favourites-star"
             name="star"
             size={wide ? 20 : 16}

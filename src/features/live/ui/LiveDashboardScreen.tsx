@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../../app/router/navigation';
@@ -15,6 +14,7 @@ import { todayFavoriteMatchesBoxProviderProvider } from '../state/TodayFavoriteM
 import { DayTabBar, DayTabView, useDayTabController } from './DayTabs';
 import { favouritesGroup } from './favouritesGroup';
 import { LiveMatchesTab } from './LiveMatchesTab';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const APP_LOGO = 'assets/svgs/ic_app_logo.svg';
@@ -33,7 +33,7 @@ function Header() {
       <AppImage type={ImageType.assetSvg} src={APP_LOGO} />
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
-          <MaterialIcons name="search" size={24} color="#FFFFFF" />
+          <AppIcon name="search" size={24} color="#FFFFFF" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -41,7 +41,7 @@ function Header() {
           hitSlop={8}
           onPress={openNotifications}
         >
-          <MaterialIcons name="notifications-none" size={24} color="#FFFFFF" />
+          <AppIcon name="notifications-none" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -8,6 +7,7 @@ import { TeamNameLabel } from '../../../core/ui/TeamNameLabel';
 import type { MatchEntity } from '../../../data/entities/MatchEntity';
 import { liveColors } from './liveColors';
 import { MatchStatusMark } from './MatchStatusMark';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** Opens the match's streaming page. */
 export function openStreaming(match: MatchEntity): void {
@@ -31,12 +31,7 @@ function FavouriteStar({ side }: { side: 'left' | 'right' }) {
       pointerEvents="none"
       style={[styles.star, side === 'left' ? styles.starLeft : styles.starRight]}
     >
-      <MaterialIcons
-        testID={`favourite-star-${side}`}
-        name="star"
-        size={11}
-        color={AppColors.accent}
-      />
+      <AppIcon testID={`favourite-star-${side}`} name="star" size={11} color={AppColors.accent} />
     </View>
   );
 }
@@ -47,6 +42,7 @@ export function MatchRow({ match, last, homeFavourite, awayFavourite, onPress }:
   const away = match.awayTeamName || 'Team B';
   return (
     <Pressable
+      testID="match-row"
       onPress={onPress ?? (() => openStreaming(match))}
       accessibilityRole="button"
       android_ripple={{ color: AppColors.pressedOverlay }}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import type { ServerEntity } from '../../../data/entities/ServerEntity';
 import { stableKeys } from '../../live/ui/stableKeys';
 import { ChannelTile } from './ChannelTile';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface ChannelPickerSheetProps {
   onSelect: (index: number) => void;
@@ -17,7 +17,7 @@ export interface ChannelPickerSheetProps {
 function NoChannels() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="tv-off" size={48} color={AppColors.secondaryText} />
+      <AppIcon name="tv-off" size={48} color={AppColors.secondaryText} />
       <AppText role="bodySmall" style={styles.emptyText}>
         No available channels right now. Please try again before the match starts.
       </AppText>
@@ -63,7 +63,7 @@ export function ChannelPickerSheet({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={AppColors.white} />
+          <AppIcon name="close" size={24} color={AppColors.white} />
         </Pressable>
       </View>
       {content}
