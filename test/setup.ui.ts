@@ -3,7 +3,22 @@
 // replace the app's wrapper in src/platform/, not these.
 
 import 'react-native-gesture-handler/jestSetup';
-import '@shopify/flash-list/jestSetup';
+
+// FlashList measures its views, which the test renderer has no layout for: a phone-sized list
+// with rows of 100 (the package's own jestSetup does the same, but names a component it no
+// longer exports).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual<Record<string, unknown>>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
 
 // On Android the shared shimmer clock runs on the UI thread; under Jest it would run as a chain of
 // JavaScript frames that never ends, so the tests draw the shimmers still.

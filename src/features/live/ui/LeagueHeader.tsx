@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
@@ -14,7 +15,12 @@ export interface LeagueHeaderProps {
   favourites: boolean;
 }
 
-export function LeagueHeader({ logoUrl, name, favourites }: LeagueHeaderProps) {
+/** A league card's header: its badge (a star for the favourites group) and its name. */
+export const LeagueHeader = memo(function LeagueHeader({
+  logoUrl,
+  name,
+  favourites,
+}: LeagueHeaderProps) {
   const wide = useIsWideScreen();
   const box = wide ? 36 : 28;
   return (
@@ -38,7 +44,7 @@ export function LeagueHeader({ logoUrl, name, favourites }: LeagueHeaderProps) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

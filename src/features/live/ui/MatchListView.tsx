@@ -1,15 +1,16 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/ui/AppColors';
+import { useMemo, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FeedList, useRefreshControl } from '../../../core/ui/FeedList';
 import { MatchListSkeleton } from '../../../core/ui/MatchListSkeleton';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
-import { LeagueSection } from './LeagueSection';
-import { liveColors } from './liveColors';
+import { LeagueCardPiece } from './LeagueCardPiece';
+import { LeagueHeader } from './LeagueHeader';
+import { leagueSections, liveRows, type LiveRow } from './liveListRows';
+import { MatchRow } from './MatchRow';
 import { NoMatchesTodayView } from './NoMatchesTodayView';
-import { stableKeys } from './stableKeys';
 
 export interface MatchListViewProps {
   loading: boolean;
@@ -19,63 +20,62 @@ export interface MatchListViewProps {
   favourites: readonly FavouriteTeam[];
 }
 
-const SKELETONS = [
-  'skeleton-1',
-  'skeleton-2',
-  'skeleton-3',
-  'skeleton-4',
-  'skeleton-5',
-  'skeleton-6',
-];
+const SKELETONS = [1, 2, 3, 4, 5, 6];
 
-const leagueId = (league: MatchByLeagueEntity) =>
-  `${league.leagueShortName}|${league.leagueFullName}|${league.matchTime}`;
+// Defined once for the list's life; the rows themselves are memoised views.
+function renderLiveRow(row: LiveRow): ReactElement {
+  switch (row.type) {
+    case 'leagueHeader':
+      return (
+        <LeagueCardPiece top bottom={row.closed} testID="league-card-header">
+          <LeagueHeader
+            logoUrl={row.league.leagueLogo}
+            name={row.league.leagueFullName}
+            favourites={row.favouritesGroup}
+          />
+        </LeagueCardPiece>
+      );
+    case 'match':
+      return (
+        <LeagueCardPiece bottom={row.cardEnd}>
+          <MatchRow
+            match={row.match}
+            last={row.last}
+            homeFavourite={row.homeFavourite}
+            awayFavourite={row.awayFavourite}
+          />
+        </LeagueCardPiece>
+      );
+  }
+}
 
 /** A day's leagues, its loading placeholders, or its empty view, under pull-to-refresh. */
 export function MatchListView({ loading, onRefresh, items, favourites }: MatchListViewProps) {
   const wide = useIsWideScreen();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    // A failed reload shows in the day's own state.
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-      progressBackgroundColor={liveColors.headerAndBorder}
-    />
-  );
+  const refreshControl = useRefreshControl(onRefresh);
+  const rows = useMemo(() => liveRows(leagueSections(items), favourites), [items, favourites]);
 
   let list: ReactElement;
   if (loading) {
     list = (
-      <FlatList
+      <ScrollView
         testID="match-list-loading"
-        data={SKELETONS}
-        keyExtractor={(id) => id}
-        renderItem={() => <MatchListSkeleton />}
         refreshControl={refreshControl}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-      />
+      >
+        {SKELETONS.map((n) => (
+          <MatchListSkeleton key={n} />
+        ))}
+      </ScrollView>
     );
-  } else if (items.length > 0) {
-    const keys = stableKeys(items, leagueId);
+  } else if (rows.length > 0) {
     list = (
-      <FlatList
+      <FeedList
         testID="match-list"
-        data={items}
-        keyExtractor={(_, index) => keys[index]}
-        renderItem={({ item }) => <LeagueSection league={item} favourites={favourites} />}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
+        items={rows}
+        renderItem={renderLiveRow}
+        onRefresh={onRefresh}
         contentContainerStyle={styles.content}
       />
     );

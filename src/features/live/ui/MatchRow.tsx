@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -37,7 +38,13 @@ function FavouriteStar({ side }: { side: 'left' | 'right' }) {
 }
 
 /** One match: home team, the state of play, away team. */
-export function MatchRow({ match, last, homeFavourite, awayFavourite, onPress }: MatchRowProps) {
+export const MatchRow = memo(function MatchRow({
+  match,
+  last,
+  homeFavourite,
+  awayFavourite,
+  onPress,
+}: MatchRowProps) {
   const home = match.homeTeamName || 'Team A';
   const away = match.awayTeamName || 'Team B';
   return (
@@ -67,7 +74,7 @@ export function MatchRow({ match, last, homeFavourite, awayFavourite, onPress }:
       {awayFavourite ? <FavouriteStar side="right" /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

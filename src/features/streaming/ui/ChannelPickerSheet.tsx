@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import type { ServerEntity } from '../../../data/entities/ServerEntity';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import { ChannelTile } from './ChannelTile';
 import { AppIcon } from '../../../core/ui/AppIcon';
 

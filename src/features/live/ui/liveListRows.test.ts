@@ -1,0 +1,56 @@
+import { leagueJson, matchJson } from '../../../../test/matchJson';
+import { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
+import { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+import { leagueSections, liveRows, type LiveRow } from './liveListRows';
+
+const league = (name: string, matches: object[]) =>
+  MatchByLeagueEntity.fromJson(leagueJson(name, matches)) as MatchByLeagueEntity;
+const favourite = (teamName: string) =>
+  new FavouriteTeam({ teamName, teamLogo: '', leagueShortName: '', leagueFullName: '' });
+
+function summary(row: LiveRow): string {
+  if (row.type === 'leagueHeader')
+    return `${row.league.leagueFullName}${row.closed ? ' (closed)' : ''}`;
+  const marks = [
+    row.last && 'last',
+    row.cardEnd && 'end',
+    row.homeFavourite && 'home★',
+    row.awayFavourite && 'away★',
+  ];
+  return `  ${row.match.homeTeamName}-${row.match.awayTeamName} ${marks.filter(Boolean).join(' ')}`.trimEnd();
+}
+
+test('each league card is its header and then one row per match, in order', () => {
+  const rows = liveRows(
+    leagueSections([
+      league('Premier League', [matchJson('Alpha', 'Beta'), matchJson('Gamma', 'Delta')]),
+      league('Empty Cup', []),
+      league('LaLiga', [matchJson('Epsilon', 'Zeta')]),
+    ]),
+    [favourite('Delta'), favourite('Gamma'), favourite('alpha')],
+  );
+  expect(rows.map(summary)).toEqual([
+    'Premier League',
+    // "alpha" is not "Alpha": the star compares names exactly.
+    '  Alpha-Beta',
+    // Both play: the star goes to the side of the favourite listed first.
+    '  Gamma-Delta last end away★',
+    'Empty Cup (closed)',
+    'LaLiga',
+    '  Epsilon-Zeta last end',
+  ]);
+});
+
+test('keys are stable and unique, also for a league or a match listed twice', () => {
+  const twice = matchJson('Alpha', 'Beta');
+  const build = () =>
+    liveRows(leagueSections([league('Cup', [twice, twice]), league('Cup', [twice])]), []).map(
+      (row) => row.key,
+    );
+  const keys = build();
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(build()).toEqual(keys);
+  // The same match twice: both rows equal the last match, but only the bottom one ends the card.
+  const rows = liveRows(leagueSections([league('Cup', [twice, twice])]), []);
+  expect(rows.map(summary)).toEqual(['Cup', '  Alpha-Beta last', '  Alpha-Beta last end']);
+});
