@@ -1,15 +1,7 @@
 import { openLocalBoxes } from '../src/core/storage/localBoxes';
-import { TextItemBoxBackend } from '../src/core/storage/TextItemBoxBackend';
+import { MemoryBoxBackend } from './memoryBoxBackend';
 
-/** Opens the app's boxes over an in-memory item store (UI tests; close them in afterEach). */
+/** Opens the app's boxes in memory (UI tests; close them in afterEach). */
 export function openLocalBoxesInMemory(): Promise<void> {
-  const items = new Map<string, string>();
-  return openLocalBoxes({
-    backend: new TextItemBoxBackend({
-      getItem: (key) => items.get(key) ?? null,
-      setItem: (key, value) => void items.set(key, value),
-      removeItem: (key) => void items.delete(key),
-      keys: () => [...items.keys()],
-    }),
-  });
+  return openLocalBoxes({ backend: new MemoryBoxBackend() });
 }
