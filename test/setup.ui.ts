@@ -4,21 +4,19 @@
 
 import 'react-native-gesture-handler/jestSetup';
 
-// FlashList measures its views, which the test renderer has no layout for: a phone-sized list
-// with rows of 100 (the package's own jestSetup does the same, but names a component it no
-// longer exports).
+// The virtualised list measures its window and rows through the native layout, which Jest has
+// not got: a phone's window, and rows of one size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual<Record<string, unknown>>(
-    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
-  );
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  const window = { x: 0, y: 0, width: 390, height: 844 };
   return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 72 }),
   };
 });
+
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 // On Android the shared shimmer clock runs on the UI thread; under Jest it would run as a chain of
 // JavaScript frames that never ends, so the tests draw the shimmers still.

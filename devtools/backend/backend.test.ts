@@ -168,6 +168,45 @@ describe('fixtures', () => {
   });
 });
 
+describe('team search', () => {
+  const search = async (body: unknown) => {
+    const reply = await api('/search?page=0', { method: 'POST', body: JSON.stringify(body) });
+    return { status: reply.status, body: (await reply.json()) as { content?: object[] } };
+  };
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a part of a name in any case, trimmed',
+      { search_data: '  MANCH ' },
+      ['Manchester City', 'Manchester United'],
+    ],
+    ['an empty text', { search_data: '' }, []],
+    ['an unknown name', { search_data: 'zzz' }, []],
+  ])('finds clubs by %s', async (_name, body, names) => {
+    const { status, body: envelope } = await search(body);
+    expect(status).toBe(200);
+    expect(envelope.content?.map((team) => (team as { team_name: string }).team_name)).toEqual(
+      names,
+    );
+  });
+
+  it('gives each club its logo and league', async () => {
+    const { body } = await search({ search_data: 'arsenal' });
+    expect(body.content).toEqual([
+      {
+        team_name: 'Arsenal',
+        team_logo: `${backend.url}/__standin/img/team/arsenal.svg`,
+        league_short_name: 'EPL',
+        league_full_name: 'Premier League',
+      },
+    ]);
+  });
+
+  it('refuses a body without a text', async () => {
+    expect((await search({ search_data: 3 })).status).toBe(400);
+  });
+});
+
 describe('request log and switches', () => {
   it('logs every function call with its query, headers and body', async () => {
     await api('/checkVersionUpdate?x=1', { method: 'POST', body: '{"app_version":"2.0"}' });

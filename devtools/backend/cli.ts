@@ -5,7 +5,9 @@
 // --update: "/checkVersionUpdate" announces an update, whose package downloads at a watchable pace.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { CHAT_CONTROL_PATH } from './chatFixtures';
 import { readServerKey } from './encryption';
+import { REALTIME_CONTROL_PATH, REALTIME_SOCKET_PATH } from './realtime';
 import { CONTROL_PATH, startBackend } from './server';
 import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
@@ -36,6 +38,9 @@ async function main(): Promise<void> {
   console.log(`Stand-in backend: ${backend.functionUrl} token: ${backend.token}`);
   if (values.static) console.log(`Serving ${path.resolve(values.static)} at ${backend.url}/`);
   console.log(`Control API: ${backend.url}${CONTROL_PATH}/ (log, reset, endpoints/<path>)`);
+  console.log(
+    `Realtime: ${backend.url.replace('http', 'ws')}${REALTIME_SOCKET_PATH} (${backend.url}${REALTIME_CONTROL_PATH}: PUT {"joinReply", "holdSockets"}, POST …/drop; ${backend.url}${CHAT_CONTROL_PATH}: PUT {"closed"})`,
+  );
   console.log(
     `Update offer: ${backend.url}${UPDATE_CONTROL_PATH} (${values.update ? 'on' : 'off'}; PUT {"available", "digest", "contentLength", "paceMs", "packageStatus"})`,
   );

@@ -94,6 +94,18 @@ const CHAMPIONS: League = {
   clubs: DOMESTIC.flatMap((league) => league.clubs.slice(0, 2)),
 };
 
+/** Every club of the match days with its league, in the JSON form of a team (the team search's list). */
+export function clubList(origin: string): Record<string, string>[] {
+  return DOMESTIC.flatMap((league) =>
+    league.clubs.map((club) => ({
+      team_name: club,
+      team_logo: teamLogoUrl(origin, club),
+      league_short_name: league.short,
+      league_full_name: league.full,
+    })),
+  );
+}
+
 // The day's kick-offs run from 00:30 to 21:45, on quarter hours.
 const FIRST_KICKOFF_MIN = 30;
 const LAST_KICKOFF_MIN = 21 * 60 + 45;

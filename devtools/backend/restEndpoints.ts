@@ -1,5 +1,6 @@
 import type { Endpoint } from './endpoints';
 import { matchDay } from './matchFixtures';
+import { searchTeams } from './teamSearch';
 
 function utcOffsetOf(text: string | undefined): number {
   const minutes = Number(text);
@@ -17,5 +18,6 @@ export function restEndpoints(): Endpoint[] {
         content: matchDay(query.date ?? '', utcOffsetOf(query.utcOffset), now, origin),
       }),
     },
+    { method: 'POST', path: '/search', handle: searchTeams },
   ];
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
+import { ChatFixture } from './chatFixtures';
 import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
 import {
@@ -11,6 +12,8 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PushFixture } from './pushFixtures';
+import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
@@ -68,6 +71,12 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The registered push tokens and the notification list. */
+  push: PushFixture;
+  /** The realtime service: channels, presence, broadcasts and its switches. */
+  realtime: RealtimeHub;
+  /** The chat room of "/getComments" and "/sendComment". */
+  chat: ChatFixture;
   /** Clears the switches, the fixture overrides and the request log. */
   reset(): void;
   close(): Promise<void>;
@@ -157,10 +166,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const push = new PushFixture();
+  const realtime = new RealtimeHub(tokens);
+  const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
     update.endpoint(),
+    ...push.endpoints(),
+    ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -269,6 +283,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (realtime.serve(req, res, url)) return;
+    if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
       return handleControl(req, res, url);
     }
@@ -294,6 +310,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  realtime.attach(server);
 
   const backend: Backend = {
     url: origin,
@@ -307,14 +324,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    push,
+    realtime,
+    chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      push.reset();
+      realtime.reset();
+      chat.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      realtime.close();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

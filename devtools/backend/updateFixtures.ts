@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from './endpoints';
 import { versionCheckContent } from './fixtures';
+import { readJson, sendJson } from './httpJson';
 
 /** Where the stand-in serves its update package (outside the REST function: no token needed). */
 export const UPDATE_PACKAGE_PATH = '/__standin/update/kelvo-1.1.0.apk';
@@ -71,26 +72,6 @@ function isSwitches(json: unknown): json is Partial<UpdateSwitches> {
   return Object.entries(json).every(([key, value]) => {
     const check = CHECKS[key as keyof UpdateSwitches];
     return check !== undefined && check(value);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
-function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch {
-        resolve(undefined);
-      }
-    });
-    req.on('error', () => resolve(undefined));
   });
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../core/state/appStore';
 import { DialogHost } from '../core/ui/dialogs';
+import { ToastHost } from '../core/ui/toast';
 import { useAppFonts } from '../core/ui/useAppFonts';
 import { GestureRoot } from './GestureRoot';
 import { AppRouter } from './router/AppRouter';
@@ -15,7 +16,7 @@ export function appStore(): AppStore {
   return rootStore;
 }
 
-/** The app's root view: state container, fonts, router and the dialog layer above it. */
+/** The app's root view: state container, fonts, router and the dialog and toast layers above it. */
 export function RootApp() {
   const fontsReady = useAppFonts();
   return (
@@ -24,6 +25,7 @@ export function RootApp() {
         <Provider store={appStore()}>
           <View style={styles.root}>{fontsReady ? <AppRouter /> : null}</View>
           <DialogHost />
+          <ToastHost />
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

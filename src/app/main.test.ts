@@ -15,7 +15,7 @@ type Modules = {
   encryption: typeof import('../core/network/EncryptionService');
   apiClient: typeof import('../core/network/ApiClient');
   locator: typeof import('./serviceLocator');
-  push: typeof import('./pushPlaces');
+  push: typeof import('../features/notifications/data/NotificationService');
   flavor: typeof import('./flavor');
 };
 
@@ -36,7 +36,7 @@ function record<T extends object>(module: T, ...names: (keyof T & string)[]) {
     const original = module[name] as (...args: unknown[]) => unknown;
     jest.spyOn(module, name as never).mockImplementation(((...args: unknown[]) => {
       steps.push(stepName(name, args));
-      return original(...args);
+      return original.apply(module, args);
     }) as never);
   }
 }
@@ -62,7 +62,7 @@ beforeEach(() => {
     encryption: require('../core/network/EncryptionService'),
     apiClient: require('../core/network/ApiClient'),
     locator: require('./serviceLocator'),
-    push: require('./pushPlaces'),
+    push: require('../features/notifications/data/NotificationService'),
     flavor: require('./flavor'),
   };
   record(m.boxes, 'openLocalBoxes');
@@ -78,7 +78,12 @@ beforeEach(() => {
   record(m.apiClient.ApiClient, 'init');
   record(m.locator, 'configureDependencies');
   record(m.analytics, 'setAnalyticsCollection', 'setAnalyticsUserProperty');
-  record(m.push, 'initNotificationService', 'enablePush', 'disablePush');
+  record(
+    m.push.NotificationService.instance,
+    'initNotificationService',
+    'enablePush',
+    'disablePush',
+  );
   record(m.systemUi, 'setEdgeToEdge', 'setSystemBarStyle');
   record(m.orientation, 'allowOrientations');
   record(m.appRoot, 'runRootComponent');
@@ -122,7 +127,9 @@ test('the Supabase step, the server key, the push switch and the analytics prope
   m.supabase.failNextSupabaseInitForTests();
   m.connectivity.setConnectivityForTests(['none']); // no stored key and offline: the key step fails
   m.analytics.failAnalyticsForTests(new Error('analytics down'));
-  jest.spyOn(m.push, 'enablePush').mockRejectedValue(new Error('push down'));
+  jest
+    .spyOn(m.push.NotificationService.instance, 'enablePush')
+    .mockRejectedValue(new Error('push down'));
   const setAnalyticsCollection = jest
     .spyOn(m.analytics, 'setAnalyticsCollection')
     .mockResolvedValue();

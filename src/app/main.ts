@@ -1,15 +1,14 @@
 import { serviceLocator, configureDependencies } from './serviceLocator';
 import { ApiClient } from '../core/network/ApiClient';
 import { EncryptionService } from '../core/network/EncryptionService';
-import { notificationsBox, openLocalBoxes } from '../core/storage/localBoxes';
+import { openLocalBoxes } from '../core/storage/localBoxes';
+import {
+  firebaseMessagingBackgroundHandler,
+  NotificationService,
+} from '../features/notifications/data/NotificationService';
+import { readPushSwitch } from '../features/notifications/data/pushSwitch';
 import { deployment } from './deployment';
 import { backendProject, Flavor, flavorName, setAppFlavor, appFlavor } from './flavor';
-import {
-  disablePush,
-  enablePush,
-  firebaseMessagingBackgroundHandler,
-  initNotificationService,
-} from './pushPlaces';
 import { runRootApp } from './runRootApp';
 import { setAnalyticsCollection } from '../platform/analytics';
 import {
@@ -68,11 +67,10 @@ export async function main(): Promise<void> {
   configureDependencies();
   await setAnalyticsCollection(appFlavor() === Flavor.prod);
   await serviceLocator.resolve('AnalyticsService').setFlavorProperty(flavorName());
-  await initNotificationService();
+  const notifications = NotificationService.instance;
+  await notifications.initNotificationService();
   try {
-    // Absent means on: the user has never switched push off.
-    const pushOn = notificationsBox().get('notifications') ?? true;
-    await (pushOn ? enablePush() : disablePush());
+    await (readPushSwitch() ? notifications.enablePush() : notifications.disablePush());
   } catch {
     // a push switch that cannot be applied does not hold up start-up
   }

@@ -1,12 +1,25 @@
-// Node (tests): records what start-up asked of Firebase; a test may make a call fail.
-import type { FirebaseOptions } from './firebaseKinds';
+// Node (tests): records what the app asked of Firebase; a test may make a call fail, set the
+// device's push token, and deliver token refreshes and foreground messages.
+import type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
-export type { FirebaseOptions } from './firebaseKinds';
-
-export type RemoteMessage = { data?: Record<string, unknown> };
+export type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
 export const firebaseCalls: string[] = [];
 export const firebaseFailures = new Set<string>();
+
+let pushToken = '';
+const tokenListeners = new Set<PushTokenListener>();
+const messageListeners = new Set<PushMessageListener>();
 
 function record(name: string): void {
   firebaseCalls.push(name);
@@ -25,4 +38,48 @@ export function registerBackgroundMessageHandler(
 
 export async function requestMessagingPermission(): Promise<void> {
   record('requestMessagingPermission');
+}
+
+export async function getPushToken(): Promise<string> {
+  record('getPushToken');
+  return pushToken;
+}
+
+export function onPushTokenRefresh(listener: PushTokenListener): () => void {
+  tokenListeners.add(listener);
+  return () => tokenListeners.delete(listener);
+}
+
+export function onForegroundMessage(listener: PushMessageListener): () => void {
+  messageListeners.add(listener);
+  return () => messageListeners.delete(listener);
+}
+
+/** The token `getPushToken` answers from now on ('' for none). */
+export function setPushTokenForTests(token: string): void {
+  pushToken = token;
+}
+
+/** The platform hands out a new token: it becomes the current one and reaches the listeners. */
+export function refreshPushTokenForTests(token: string): void {
+  pushToken = token;
+  for (const listener of [...tokenListeners]) listener(token);
+}
+
+/** A push message arrives while the app is in the foreground. */
+export function deliverForegroundMessageForTests(message: RemoteMessage): void {
+  for (const listener of [...messageListeners]) listener(message);
+}
+
+/** How many listeners follow foreground messages right now. */
+export function foregroundListenerCount(): number {
+  return messageListeners.size;
+}
+
+export function resetFirebaseForTests(): void {
+  firebaseCalls.length = 0;
+  firebaseFailures.clear();
+  pushToken = '';
+  tokenListeners.clear();
+  messageListeners.clear();
 }

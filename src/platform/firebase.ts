@@ -1,16 +1,26 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getMessaging,
+  getToken,
+  onMessage,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
-  type RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { FirebaseOptions } from './firebaseKinds';
+import type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
-export type { FirebaseOptions } from './firebaseKinds';
-
-export type RemoteMessage = FirebaseRemoteMessage;
+export type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
 /** Starts the default Firebase app with the push project's options. */
 export async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
@@ -38,4 +48,19 @@ export async function requestMessagingPermission(): Promise<void> {
     provisional: false,
     providesAppNotificationSettings: false,
   });
+}
+
+/** The device's current push token; empty when it has none. */
+export async function getPushToken(): Promise<string> {
+  return (await getToken(getMessaging())) ?? '';
+}
+
+/** Calls `listener` with every new push token; returns the function that stops it. */
+export function onPushTokenRefresh(listener: PushTokenListener): () => void {
+  return onTokenRefresh(getMessaging(), listener);
+}
+
+/** Calls `listener` with every push message that arrives while the app is in the foreground. */
+export function onForegroundMessage(listener: PushMessageListener): () => void {
+  return onMessage(getMessaging(), listener);
 }

@@ -1,9 +1,18 @@
-// The web build has no Firebase app: push and analytics belong to the Android app.
-import type { FirebaseOptions } from './firebaseKinds';
+// The web build has no Firebase app: push and analytics belong to the Android app. A browser
+// has no push token, so nothing is ever registered, and no push message arrives.
+import type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
-export type { FirebaseOptions } from './firebaseKinds';
-
-export type RemoteMessage = { data?: Record<string, unknown> };
+export type {
+  FirebaseOptions,
+  PushMessageListener,
+  PushTokenListener,
+  RemoteMessage,
+} from './firebaseKinds';
 
 export async function initializeFirebaseApp(_options: FirebaseOptions): Promise<void> {}
 
@@ -12,3 +21,15 @@ export function registerBackgroundMessageHandler(
 ): void {}
 
 export async function requestMessagingPermission(): Promise<void> {}
+
+export async function getPushToken(): Promise<string> {
+  return '';
+}
+
+export function onPushTokenRefresh(_listener: PushTokenListener): () => void {
+  return () => {};
+}
+
+export function onForegroundMessage(_listener: PushMessageListener): () => void {
+  return () => {};
+}

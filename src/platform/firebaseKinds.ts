@@ -6,3 +6,14 @@ export interface FirebaseOptions {
   projectId: string;
   storageBucket: string;
 }
+
+/** A push message as the app reads it. */
+export interface RemoteMessage {
+  messageId?: string;
+  /** The part the system would show; absent for a data-only message. */
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+export type PushTokenListener = (token: string) => void;
+export type PushMessageListener = (message: RemoteMessage) => void;

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { TeamDetailRoutePage } from '../../features/favourites/ui/TeamDetailPage';
+import { NotificationsPage } from '../../features/notifications/ui/NotificationsPage';
 import { StreamingRoutePage } from '../../features/streaming/ui/StreamingPage';
 import { SplashPage } from '../../features/update/ui/SplashPage';
 import { MainScreen } from '../shell/MainScreen';
@@ -18,9 +20,9 @@ export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
   '/': SplashPage,
   '/streaming': StreamingRoutePage,
   '/main': MainScreen,
-  '/teamDetail': EmptyPage,
+  '/teamDetail': TeamDetailRoutePage,
   '/youtubePlayer': EmptyPage,
-  '/notifications': EmptyPage,
+  '/notifications': NotificationsPage,
   '/highlights': EmptyPage,
   '/matchDetail': EmptyPage,
 };

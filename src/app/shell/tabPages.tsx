@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { FavouritesTab } from '../../features/favourites/ui/FavouritesTab';
 import { LiveDashboardScreen } from '../../features/live/ui/LiveDashboardScreen';
+import { MenuTab } from '../../features/menu/ui/MenuTab';
 
 // A tab whose screen is not part of the app yet shows an empty page.
 function EmptyTab() {
@@ -14,5 +15,5 @@ export const tabPages: readonly ComponentType[] = [
   EmptyTab,
   EmptyTab,
   FavouritesTab,
-  EmptyTab,
+  MenuTab,
 ];

@@ -126,3 +126,33 @@ test('readOnce discards a value still on its way once it has arrived, not before
   await expect(store.get(provider)).resolves.toBe(2);
   watch();
 });
+
+test('left while its value is on its way, a provider runs its body no more and is forgotten once the value arrives', async () => {
+  let runs = 0;
+  const arrivals: (() => void)[] = [];
+  const family = autoDisposeFamily(
+    (key: string) => key,
+    () => () => {
+      runs++;
+      return new Promise<void>((resolve) => arrivals.push(resolve));
+    },
+  );
+  const store = createAppStore();
+  let watch = store.sub(family('a'), () => {});
+  const first = store.get(family('a'));
+  watch();
+  // Watched again before it arrived: the same value, no second run.
+  watch = store.sub(family('a'), () => {});
+  expect(store.get(family('a'))).toBe(first);
+  watch();
+  expect(family.has('a')).toBe(true);
+  arrivals[0]();
+  await first;
+  await Promise.resolve();
+  expect(runs).toBe(1);
+  expect(family.has('a')).toBe(false);
+  // Gone: the next watch runs the body again.
+  watch = store.sub(family('a'), () => {});
+  expect(runs).toBe(2);
+  watch();
+});

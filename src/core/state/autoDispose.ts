@@ -5,7 +5,11 @@ import type { AppStore } from './appStore';
 // providers that live only while watched are built here: when the last watcher leaves, the value
 // is handed to `onDispose` and forgotten, so the next watch runs the body again.
 
-type Action = { type: 'mounted' } | { type: 'unmounted' } | { type: 'reset' };
+type Action =
+  | { type: 'mounted' }
+  | { type: 'unmounted' }
+  | { type: 'reset' }
+  | { type: 'arrived'; value: Promise<unknown> };
 
 export type AutoDisposeAtom<T> = WritableAtom<T, [Action], void> & {
   /** How many times the value has been built in a store; also the reset counter. */
@@ -23,6 +27,23 @@ export interface AutoDisposeOptions<T> {
 
 type Body<T> = (get: Getter, options: { readonly signal: AbortSignal }) => T;
 
+const followed = new WeakSet<Promise<unknown>>();
+const settled = new WeakSet<Promise<unknown>>();
+
+/** Whether a promise is known to be still on its way. */
+function pending(value: unknown): value is Promise<unknown> {
+  return value instanceof Promise && !settled.has(value);
+}
+
+function follow<T>(value: T): T {
+  if (value instanceof Promise && !followed.has(value)) {
+    followed.add(value);
+    const done = () => void settled.add(value);
+    value.then(done, done);
+  }
+  return value;
+}
+
 export function autoDisposeAtom<T>(
   body: Body<T>,
   options: AutoDisposeOptions<T> = {},
@@ -33,7 +54,7 @@ export function autoDisposeAtom<T>(
   const self: WritableAtom<T, [Action], void> = atom(
     (get, { signal }) => {
       get(epochAtom);
-      return body(get, { signal });
+      return follow(body(get, { signal }));
     },
     (get, set, action: Action) => {
       switch (action.type) {
@@ -41,9 +62,22 @@ export function autoDisposeAtom<T>(
           set(watchersAtom, (n) => n + 1);
           set(built, true);
           return;
-        case 'unmounted':
+        case 'unmounted': {
           set(watchersAtom, (n) => n - 1);
           if (get(watchersAtom) > 0) return;
+          // jotai builds an atom whose promise is still pending again as soon as one of its
+          // dependencies changes, watched or not: forgetting the value now would run the body
+          // once more, for nobody. It is forgotten once it has arrived, unless watched again.
+          const value: unknown = get(built) ? get(self) : undefined;
+          if (pending(value)) {
+            const arrived = () => set(relay, { type: 'arrived', value });
+            value.then(arrived, arrived);
+            return;
+          }
+          break;
+        }
+        case 'arrived':
+          if (get(watchersAtom) > 0 || !get(built) || get(self) !== action.value) return;
           break;
         case 'reset':
           break;
@@ -64,6 +98,8 @@ export function autoDisposeAtom<T>(
     setSelf({ type: 'mounted' });
     return () => setSelf({ type: 'unmounted' });
   };
+  // An atom's write cannot write the atom itself later on; the arrival comes through here.
+  const relay = atom(null, (_get, set, action: Action) => set(self, action));
   if (options.label) self.debugLabel = options.label;
   return Object.assign(self, { epochAtom, watchersAtom }) as AutoDisposeAtom<T>;
 }

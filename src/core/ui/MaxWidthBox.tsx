@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsWideScreen } from './isWideScreen';
 
 export interface MaxWidthBoxProps {
   maxWidth: number;
@@ -16,6 +17,11 @@ export function MaxWidthBox({ maxWidth, children }: MaxWidthBoxProps) {
       <View style={[styles.inner, { maxWidth }]}>{children}</View>
     </View>
   );
+}
+
+/** `MaxWidthBox` on a wide screen; on a phone the content is left as it is. */
+export function WideScreenMaxWidthBox({ maxWidth, children }: MaxWidthBoxProps) {
+  return useIsWideScreen() ? <MaxWidthBox maxWidth={maxWidth}>{children}</MaxWidthBox> : children;
 }
 
 // Shrinkable too: in a parent of fixed height a scrolling list inside is held to that height

@@ -8,6 +8,7 @@ import {
   splitScoreKickoffTime,
   todayDateKey,
   tryParseUri,
+  unixSecondsToDateKey,
 } from './dates';
 
 // The Jest run fixes the zone at Asia/Yangon (UTC+06:30); dates.utcMinus5.test.ts covers UTC−05:00.
@@ -58,6 +59,16 @@ describe('times at UTC+06:30', () => {
     ['99999999999999999', '6:30 AM'], // beyond the range of dates
   ])('formatUnixSecondsTime(%p) = %s', (text, shown) => {
     expect(formatUnixSecondsTime(text)).toBe(shown);
+  });
+
+  test.each([
+    ['1709832599', '2024-03-07'], // 23:59:59 local
+    ['1709832600', '2024-03-08'], // midnight local, still 17:30 UTC
+    ['TBD', '1970-01-01'],
+    ['8640000000000', '275760-09-13'], // the last instant a date can hold
+    ['8640000000001', '1970-01-01'], // past it: read as 0 rather than failing
+  ])('unixSecondsToDateKey(%p) = %s', (text, key) => {
+    expect(unixSecondsToDateKey(text)).toBe(key);
   });
 
   test.each([

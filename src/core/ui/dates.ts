@@ -32,10 +32,20 @@ export function dateOnly(date: Date): Date {
 
 const maxEpochMs = 8.64e15;
 
+// Unix seconds in a text; a text that is not an integer, or one past the range of dates, reads as 0.
+function unixSecondsInstant(text: string): Date {
+  const ms = /^[+-]?\d+$/.test(text) ? Number(text) * 1000 : 0;
+  return new Date(Math.abs(ms) <= maxEpochMs ? ms : 0);
+}
+
 /** Unix seconds in a text as a local "7:05 PM"; a text that is not an integer reads as 0. */
 export function formatUnixSecondsTime(text: string): string {
-  const ms = /^[+-]?\d+$/.test(text) ? Number(text) * 1000 : 0;
-  return formatLocal(new Date(Math.abs(ms) <= maxEpochMs ? ms : 0), 'h:mm a');
+  return formatLocal(unixSecondsInstant(text), 'h:mm a');
+}
+
+/** Unix seconds in a text as the local date key; a text that is not an integer reads as 0. */
+export function unixSecondsToDateKey(text: string): string {
+  return formatDateKey(unixSecondsInstant(text));
 }
 
 // An ISO 8601 date-time: date, optional time, optional zone ("Z" or an offset); without a zone
@@ -52,7 +62,8 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function parseIsoDateTime(text: string): Date | undefined {
+/** An ISO 8601 date and time; without a zone it is local time. Undefined when unreadable. */
+export function parseIsoDateTime(text: string): Date | undefined {
   const m = isoDateTime.exec(text);
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));

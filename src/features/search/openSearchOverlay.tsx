@@ -1,9 +1,10 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from '../../app/router/navigation';
-import { SearchScreen } from './SearchScreen';
+import { CloseOverlayContext } from './closeSearchOverlay';
+import { SearchScreen } from './ui/SearchScreen';
 
 /** The overlay's place on the router's stack: above the page it was opened over. */
 export const SEARCH_OVERLAY_ROUTE = 'searchOverlay';
@@ -44,20 +45,25 @@ export function SearchOverlayPage({
   const { overlayId } = route.params;
   const overlay = openOverlays.get(overlayId);
   useEffect(() => () => void openOverlays.delete(overlayId), [overlayId]);
+  const close = useMemo(
+    () => () => {
+      // Gone already (closed twice in a row): nothing left to close.
+      if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.goBack();
+    },
+    [navigation, route.key],
+  );
   return (
-    <View style={styles.fill}>
-      <Pressable
-        aria-label="Search"
-        style={[styles.fill, styles.barrier]}
-        onPress={() => navigation.goBack()}
-      />
-      <View style={styles.fill} pointerEvents="box-none">
-        {overlay?.page ??
-          (overlay ? (
-            <SearchScreen onClose={overlay.onClose} pickMode={overlay.pickMode ?? false} />
-          ) : null)}
+    <CloseOverlayContext.Provider value={close}>
+      <View style={styles.fill}>
+        <Pressable aria-label="Search" style={[styles.fill, styles.barrier]} onPress={close} />
+        <View style={styles.fill} pointerEvents="box-none">
+          {overlay?.page ??
+            (overlay ? (
+              <SearchScreen onClose={overlay.onClose} pickMode={overlay.pickMode ?? false} />
+            ) : null)}
+        </View>
       </View>
-    </View>
+    </CloseOverlayContext.Provider>
   );
 }
 

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
-import { useIsWideScreen } from '../../../core/ui/isWideScreen';
+import { WideScreenMaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { AddFavouriteTeamsCard } from './AddFavouriteTeamsCard';
 import { FavouriteSectionHeader } from './FavouriteSectionHeader';
 import { FavouriteTeamsSection } from './FavouriteTeamsSection';
@@ -21,16 +20,11 @@ function TabBody() {
 
 /** The Favourite tab: the header, then the prompt, the favourites and the suggestions. */
 export function FavouritesTab() {
-  const wide = useIsWideScreen();
   return (
     <View style={styles.tab} testID="favourites-tab">
-      {wide ? (
-        <MaxWidthBox maxWidth={680}>
-          <TabBody />
-        </MaxWidthBox>
-      ) : (
+      <WideScreenMaxWidthBox maxWidth={680}>
         <TabBody />
-      )}
+      </WideScreenMaxWidthBox>
     </View>
   );
 }

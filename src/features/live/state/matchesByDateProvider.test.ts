@@ -1,5 +1,6 @@
 import { leagueJson, matchJson } from '../../../../test/matchJson';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
+import { freezeDate } from '../../../../test/frozenDate';
 import { Flavor, setAppFlavor } from '../../../app/flavor';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { ApiClient } from '../../../core/network/ApiClient';
@@ -36,21 +37,7 @@ const twoLeagues = [
 
 function setClock(at: number): void {
   // Only the date moves: the HTTP client, the backend and SQLite keep their real timers.
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeDate(at);
 }
 
 /** Watches a day's entry until its list is there, then leaves it (the entry is discarded). */

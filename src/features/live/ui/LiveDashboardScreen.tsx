@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { push } from '../../../app/router/navigation';
+import { popCurrentRoute, push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { nowDate } from '../../../core/state/clock';
 import { useNotifier } from '../../../core/state/useNotifier';
@@ -9,6 +9,7 @@ import { formatDateKey } from '../../../core/ui/dates';
 import { ImageType } from '../../../core/ui/ImageType';
 import { useListenForApiError } from '../../../core/ui/useListenForApiError';
 import { favouriteTeamNotifierProvider } from '../../favourites/state/FavouriteTeamNotifier';
+import { openSearchOverlay } from '../../search/openSearchOverlay';
 import { dashboardNotifierProvider } from '../state/DashboardNotifier';
 import { todayFavoriteMatchesBoxProviderProvider } from '../state/TodayFavoriteMatchesBoxProvider';
 import { DayTabBar, DayTabView, useDayTabController } from './DayTabs';
@@ -32,7 +33,12 @@ function Header() {
     <View style={styles.header}>
       <AppImage type={ImageType.assetSvg} src={APP_LOGO} />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={8}
+          onPress={() => openSearchOverlay({ onClose: popCurrentRoute })}
+        >
           <AppIcon name="search" size={24} color="#FFFFFF" />
         </Pressable>
         <Pressable

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { pressBack, renderWithStore } from '../../../../test/renderWithStore';
 import { configureDependencies } from '../../../app/serviceLocator';
+import { closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
 import { ServerEntity } from '../../../data/entities/ServerEntity';
 import { logAnalyticsEvent } from '../../../platform/analytics';
@@ -16,6 +18,8 @@ import { openChannelPicker } from './openChannelPicker';
 import { StreamingPage } from './StreamingPage';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
+// The chat identity's random sender id.
+jest.mock('../../../platform/crypto', () => jest.requireActual('../../../platform/crypto.node'));
 
 // Keep-awake, the system bars and the orientation rule write into the players' log, so that a
 // test sees the order of everything the page does.
@@ -81,10 +85,14 @@ const selected = (name: string) => screen.queryByRole('button', { name, selected
 
 beforeAll(() => configureDependencies());
 
-beforeEach(() => {
+beforeEach(async () => {
   resetFakeVideo();
   jest.mocked(logAnalyticsEvent).mockClear();
+  // The viewer count reads the chat identity.
+  await openLocalBoxesInMemory();
 });
+
+afterEach(() => closeLocalBoxes());
 
 describe('opening and closing', () => {
   test('keep-awake goes on before the first channel loads and off before it is released', () => {

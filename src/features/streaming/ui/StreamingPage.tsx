@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,11 @@ import { AppText } from '../../../core/ui/AppText';
 import { closeDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
+import { chatPanelOpenProvider, useLiveChatEnabled } from '../../chat/state/chatProviders';
+import { ChatFab } from '../../chat/ui/ChatFab';
+import { ChatPageSession } from '../../chat/ui/ChatPageSession';
+import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
+import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -17,6 +23,7 @@ import { openChannelPicker } from './openChannelPicker';
 import { StreamingTopBar } from './StreamingTopBar';
 import { StreamPlayerHost } from './StreamPlayerHost';
 import { streamingColors } from './streamingColors';
+import { ViewersChip } from './WatchingChip';
 
 const PAGE_MAX_WIDTH = 800;
 
@@ -51,14 +58,17 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
     };
   }, [state]);
 
-  // Chat, the poll and the promotion banners are not part of the app yet.
+  const liveChatEnabled = useLiveChatEnabled();
+  const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
+  // The poll and the promotion banners are not part of the app yet.
   const flags = streamingFlags({
     match,
-    liveChatEnabled: false,
-    chatPanelOpen: false,
+    liveChatEnabled,
+    chatPanelOpen,
     pollVisible: false,
     hasBottomBanner: false,
   });
+  const chatHere = flags.chatEnabled && flags.hasServers;
 
   const openPicker = () => {
     sheet.current = openChannelPicker(state, {
@@ -96,21 +106,37 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
           {flags.hasServers ? (
             <View style={styles.fill}>
               <View style={styles.playerArea} />
-              <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-                {flags.showInlineChannels ? (
-                  <ChannelPickerSheet
-                    servers={state.servers}
-                    selectedIndex={view.selectedServerIndex}
-                    onSelect={(index) => state.selectChannel(index)}
-                  />
-                ) : null}
-              </View>
+              {flags.chatOpen ? null : <ViewersChip chatEnabled={flags.chatEnabled} />}
+              {flags.chatOpen ? (
+                <ChatPanelTransition>
+                  <LiveChatPanel />
+                </ChatPanelTransition>
+              ) : (
+                <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  {flags.showInlineChannels ? (
+                    <ChannelPickerSheet
+                      servers={state.servers}
+                      selectedIndex={view.selectedServerIndex}
+                      onSelect={(index) => state.selectChannel(index)}
+                    />
+                  ) : null}
+                </View>
+              )}
             </View>
           ) : (
             <NoStreamYet match={match} />
           )}
         </MaxWidthBox>
       </View>
+      {chatHere && !flags.chatOpen ? (
+        <View
+          style={[styles.fab, { right: insets.right + 16, bottom: insets.bottom + 16 }]}
+          pointerEvents="box-none"
+        >
+          <ChatFab />
+        </View>
+      ) : null}
+      {chatHere ? <ChatPageSession /> : null}
       {flags.hasServers ? (
         <StreamPlayerHost state={state} view={view} inlineFrame={playerFrame} />
       ) : null}
@@ -129,6 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: streamingColors.page },
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
+  fab: { position: 'absolute' },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,

@@ -1,0 +1,88 @@
+import { v4 as uuidV4 } from 'uuid';
+import type { Box } from '../../../core/storage/Box';
+import { chatIdentityBox } from '../../../core/storage/localBoxes';
+import { randomBytes } from '../../../platform/crypto';
+
+const SENDER_ID = 'sender_id';
+const DISPLAY_NAME = 'display_name';
+const NAME_MAX_UNITS = 24;
+
+/** The device's anonymous chat identity: a sender id made once, and the name shown. */
+export class ChatIdentity {
+  constructor(
+    readonly senderId: string,
+    readonly displayName: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+// Writes are started, not awaited, and a box shows a value only once it is written. Until then
+// the value is kept here, so that a second reading in the meantime gets the same identity
+// rather than making another one.
+const unwritten = new WeakMap<Box<string>, Map<string, string>>();
+
+function read(box: Box<string>, key: string): string | undefined {
+  const pending = unwritten.get(box)?.get(key);
+  if (pending !== undefined) return pending;
+  try {
+    return box.get(key);
+  } catch {
+    return undefined; // a damaged entry is made anew
+  }
+}
+
+function write(box: Box<string>, key: string, value: string): void {
+  let pending = unwritten.get(box);
+  if (!pending) unwritten.set(box, (pending = new Map()));
+  pending.set(key, value);
+  const held = pending;
+  box.put(key, value).then(
+    () => {
+      if (held.get(key) === value) held.delete(key);
+    },
+    // Not stored: the value still holds for this run.
+    () => undefined,
+  );
+}
+
+function guestName(): string {
+  return `Guest_${1000 + Math.floor(Math.random() * 9000)}`;
+}
+
+/** The stored identity; a missing sender id or name is made and stored (not awaited). */
+export function getOrCreateChatIdentity(box: Box<string> = chatIdentityBox()): ChatIdentity {
+  let senderId = read(box, SENDER_ID);
+  if (!senderId) {
+    senderId = uuidV4({ random: randomBytes(16) });
+    write(box, SENDER_ID, senderId);
+  }
+  let displayName = read(box, DISPLAY_NAME);
+  if (!displayName) {
+    displayName = guestName();
+    write(box, DISPLAY_NAME, displayName);
+  }
+  return new ChatIdentity(senderId, displayName);
+}
+
+/**
+ * A name as the user typed it, tidied: trimmed, every run of white space one blank, at most 24
+ * UTF-16 code units (one less rather than half of a surrogate pair). Empty when nothing is left.
+ */
+export function tidyDisplayName(text: string): string {
+  const tidy = text.trim().replace(/\s+/g, ' ');
+  if (tidy.length <= NAME_MAX_UNITS) return tidy;
+  const last = tidy.charCodeAt(NAME_MAX_UNITS - 1);
+  const cut = last >= 0xd800 && last <= 0xdbff ? NAME_MAX_UNITS - 1 : NAME_MAX_UNITS;
+  return tidy.slice(0, cut);
+}
+
+/** Stores a new display name (not awaited; an empty one is not stored) and gives the identity. */
+export function setChatDisplayName(
+  text: string,
+  box: Box<string> = chatIdentityBox(),
+): ChatIdentity {
+  const name = tidyDisplayName(text);
+  if (name !== '') write(box, DISPLAY_NAME, name);
+  return getOrCreateChatIdentity(box);
+}

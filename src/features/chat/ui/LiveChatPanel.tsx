@@ -1,0 +1,95 @@
+import { useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+import { useNotifier } from '../../../core/state/useNotifier';
+import type { ChatMessageEntity } from '../../../data/entities/ChatMessageEntity';
+import { chatControllerProvider } from '../state/ChatController';
+import { chatPanelOpenProvider } from '../state/chatProviders';
+import type { ChatState } from '../state/ChatState';
+import { ChatBody } from './ChatBody';
+import { chatColors } from './chatColors';
+import { ChatErrorBanner } from './ChatErrorBanner';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatPanelHeader } from './ChatPanelHeader';
+import { openRenameDialog } from './RenameDialog';
+
+/**
+ * What changes when a new message arrives: the newest message. Its count stops changing at the
+ * cap of 200, so the count cannot tell.
+ */
+export function newestMessageKey(state: ChatState): ChatMessageEntity | number | undefined {
+  const newest = state.messages.at(-1);
+  return newest?.id ?? newest;
+}
+
+/** The chat panel: link state and name, the messages, the send error and the message field. */
+export function LiveChatPanel() {
+  const [state, controller] = useNotifier(chatControllerProvider);
+  const setPanelOpen = useSetAtom(chatPanelOpenProvider);
+  const [text, setText] = useState('');
+  const list = useRef<FlatList<ChatMessageEntity>>(null);
+  const newest = newestMessageKey(state);
+
+  // The list follows the newest message, from the first frame on; the jump waits for the
+  // list to have laid the new rows out.
+  const jumpPending = useRef(true);
+  useEffect(() => {
+    jumpPending.current = true;
+    list.current?.scrollToEnd({ animated: false });
+  }, [newest]);
+  const jumpOnLayout = () => {
+    if (!jumpPending.current) return;
+    jumpPending.current = false;
+    list.current?.scrollToEnd({ animated: false });
+  };
+
+  const send = () => {
+    if (text.trim() === '') return;
+    void controller.sendChatMessage(text);
+    setText('');
+  };
+
+  return (
+    <View testID="live-chat-panel" style={styles.panel}>
+      <ChatPanelHeader
+        status={state.status}
+        count={state.onlineCount}
+        unavailable={state.unavailable}
+        displayName={state.displayName}
+        onRename={() =>
+          openRenameDialog(state.displayName, (name) => controller.changeDisplayName(name))
+        }
+        onClose={() => setPanelOpen(false)}
+      />
+      <View style={styles.body}>
+        <ChatBody
+          ref={list}
+          state={state}
+          controller={controller}
+          onContentSizeChange={jumpOnLayout}
+        />
+      </View>
+      {state.sendError ? <ChatErrorBanner text={state.sendError.message} /> : null}
+      <ChatInputBar
+        text={text}
+        sending={state.isSending}
+        enabled={!state.unavailable}
+        onChangeText={(typed) => {
+          controller.dismissSendError();
+          setText(typed);
+        }}
+        onSend={send}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: chatColors.panel,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chatColors.line,
+  },
+  body: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { popCurrentRoute } from '../../../app/router/navigation';
+import { useNotifier } from '../../../core/state/useNotifier';
+import { AppColors } from '../../../core/ui/AppColors';
+import { AppText } from '../../../core/ui/AppText';
+import { BackArrowButton } from '../../../core/ui/BackArrowButton';
+import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
+import { NotificationsSkeleton } from '../../../core/ui/NotificationsSkeleton';
+import { useListenForApiError } from '../../../core/ui/useListenForApiError';
+import type { NotificationEntity } from '../../../data/entities/NotificationEntity';
+import { notificationsPageNotifierProvider } from '../state/NotificationsPageNotifier';
+import { NoNotificationsView, NotificationsErrorView } from './NotificationsErrorView';
+import { NotificationTile } from './NotificationTile';
+
+interface Row {
+  key: string;
+  notification: NotificationEntity;
+}
+
+// Notifications have no id of their own: a row is known by what it says, and a repeat of the
+// same notification by how many came before it. Pages only ever add rows at the end, and a
+// refresh that brings the same notifications keeps their rows.
+function rowsOf(items: readonly NotificationEntity[]): Row[] {
+  const seen = new Map<string, number>();
+  return items.map((notification) => {
+    const { createdAt, type, title, body } = notification;
+    const id = JSON.stringify([createdAt, type, title, body]);
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return { key: repeat === 0 ? id : `${id}#${repeat}`, notification };
+  });
+}
+
+const keyOf = (row: Row) => row.key;
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <NotificationTile notification={item.notification} />
+);
+
+function AppBar() {
+  return (
+    <View style={styles.appBar}>
+      <BackArrowButton onPress={popCurrentRoute} />
+      <AppText role="headlineMedium" accessibilityRole="header" style={styles.title}>
+        Notifications
+      </AppText>
+    </View>
+  );
+}
+
+/** Route "/notifications": the server's notifications, ten a page, newest first. */
+export function NotificationsPage() {
+  const [state, notifier] = useNotifier(notificationsPageNotifierProvider);
+  useEffect(() => notifier.start(), [notifier]);
+  useListenForApiError(notifier.replyAtom);
+  const rows = useMemo(() => rowsOf(state.items), [state.items]);
+  const refresh = useCallback(() => notifier.refreshNotifications(), [notifier]);
+  const loadMore = useCallback(() => notifier.loadMoreNotifications(), [notifier]);
+
+  // The pull-down's spinner goes at once: the list itself changes when page 1 arrives.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={refresh}
+      colors={[AppColors.accent]}
+      tintColor={AppColors.accent}
+      progressBackgroundColor={AppColors.tileBackground}
+    />
+  );
+
+  let body;
+  if (rows.length > 0) {
+    body = (
+      <FlashList
+        testID="notification-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        refreshControl={refreshControl}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <ActivityIndicator
+              testID="notifications-loading-more"
+              color={AppColors.accent}
+              style={styles.footer}
+            />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+      />
+    );
+  } else if (state.reply.state === 'error') {
+    body = <NotificationsErrorView onRetry={() => notifier.retryNotifications()} />;
+  } else if (state.reply.state === 'data') {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+        <NoNotificationsView />
+      </ScrollView>
+    );
+  } else {
+    body = <NotificationsSkeleton />;
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
+      <AppBar />
+      <MaxWidthBox maxWidth={680}>{body}</MaxWidthBox>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { color: AppColors.white, marginLeft: 8 },
+  content: { padding: 8 },
+  footer: { paddingVertical: 16 },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,13 @@
+import { openURL } from 'expo-linking';
+import { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
+
+export { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
+
+/**
+ * Opens an http, https or mailto link in the application that handles it (the browser, the mail
+ * app). Fails for any other link, and when no application takes it.
+ */
+export async function openExternalUrl(url: string): Promise<void> {
+  if (!isAllowedExternalUrl(url)) throw new ExternalUrlRefusedError();
+  await openURL(url);
+}

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import type { Endpoint } from '../../devtools/backend/endpoints';
+import { versionCheckContent } from '../../devtools/backend/fixtures';
+import { teamLogoUrl } from '../../devtools/backend/images';
+import { startApp, PHONE, type RunningApp } from './app';
+import { screenshotPath } from './browser';
+
+// Two viewers, each in a browser context of its own (two devices, two chat identities), on the
+// same streaming page against one stand-in backend and its realtime endpoint.
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const HOME = 'Kingsbridge City';
+
+const matches: Endpoint = {
+  method: 'GET',
+  path: '/matches',
+  handle: ({ origin, now }) => ({
+    content: [
+      {
+        match_time: '',
+        league_short_name: 'EPL',
+        league_full_name: 'Premier League',
+        league_logo: '',
+        matches: [
+          {
+            match_time: String(Math.floor(now / 1000) - 20 * 60),
+            match_status: 'live',
+            home_team_name: HOME,
+            home_team_logo: teamLogoUrl(origin, HOME),
+            away_team_name: 'Redcliffe Town',
+            away_team_logo: teamLogoUrl(origin, 'Redcliffe Town'),
+            servers: [
+              { name: 'Alpha HD', stream_url: `${origin}/__standin/streams/test.mp4`, referer: '' },
+            ],
+          },
+        ],
+      },
+    ],
+  }),
+};
+
+async function openMatch(page: Page): Promise<void> {
+  await page.getByTestId('day-page-1').getByText(HOME, { exact: true }).click();
+  await page.getByTestId('page:/streaming').waitFor();
+}
+
+async function secondViewer(running: RunningApp): Promise<Page> {
+  if (!running.browser) throw new Error('a second viewer needs the app in a browser of its own');
+  const context = await running.browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.goto(running.backend.url + '/');
+  return page;
+}
+
+const chip = (page: Page) => page.getByTestId('watching-chip');
+const panel = (page: Page) => page.getByTestId('live-chat-panel');
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+test('two viewers count each other, chat live, see the badge and a new name', async () => {
+  const running = await startApp({ backend: { endpoints: [matches] } });
+  app = running;
+  const ann = running.page;
+  const bob = await secondViewer(running);
+  await openMatch(ann);
+  await openMatch(bob);
+
+  await chip(ann).getByText('2 watching').waitFor();
+  await chip(bob).getByText('2 watching').waitFor();
+  await chip(ann).getByText('Live', { exact: true }).waitFor();
+  await ann.screenshot({ path: screenshotPath('chat-two-watching') });
+
+  // Ann opens the chat and writes; Bob's button counts the message.
+  await ann.getByRole('button', { name: 'Live chat' }).click();
+  await panel(ann).getByText('No comments yet').waitFor();
+  await send(ann, 'Goal!');
+  await panel(ann).getByText('Goal!').waitFor();
+  expect(await ann.getByTestId('chat-input').inputValue()).toBe('');
+  await bob.getByTestId('chat-badge').getByText('1', { exact: true }).waitFor();
+
+  // Bob opens it: the message is there once, and the badge is gone.
+  await bob.getByRole('button', { name: 'Live chat' }).click();
+  await panel(bob).getByText('Goal!').waitFor();
+  expect(await panel(bob).getByText('Goal!').count()).toBe(1);
+  expect(await bob.getByTestId('chat-badge').count()).toBe(0);
+  await panel(bob).getByText('2 watching').waitFor();
+
+  // Bob takes a name; Ann sees it on his next message, once; her own message is still once.
+  const annLabel = await ann.getByRole('button', { name: /^Nickname / }).getAttribute('aria-label');
+  const annName = (annLabel ?? '').slice('Nickname '.length);
+  expect(annName).toMatch(/^Guest_\d{4}$/);
+  await bob.getByRole('button', { name: /^Nickname Guest_\d{4}$/ }).click();
+  await bob.getByText('Your nickname').waitFor();
+  await bob.getByTestId('nickname-input').fill('  Red   Devil ');
+  await bob.getByRole('button', { name: 'Save', exact: true }).click();
+  await bob.getByRole('button', { name: 'Nickname Red Devil' }).waitFor();
+  await send(bob, 'What a strike');
+  await panel(ann).getByText('Red Devil  What a strike').waitFor();
+  expect(await panel(ann).getByText('What a strike').count()).toBe(1);
+  expect(await panel(ann).getByText('Goal!').count()).toBe(1);
+  expect(await panel(bob).getByText(`${annName}  Goal!`).count()).toBe(1);
+  await bob.screenshot({ path: screenshotPath('chat-panel') });
+
+  expect(running.backend.chat.stored.map((row) => [row.sender_name, row.content])).toEqual([
+    [annName, 'Goal!'],
+    ['Red Devil', 'What a strike'],
+  ]);
+
+  // One leaves the page: the other counts one.
+  await ann.getByRole('button', { name: 'Back' }).click();
+  await panel(bob).getByText('1 watching').waitFor();
+});
+
+test('with live chat off the page shows the viewer count and no chat button', async () => {
+  const running = await startApp({ backend: { endpoints: [matches] } });
+  app = running;
+  running.backend.control.set('/checkVersionUpdate', {
+    content: { ...versionCheckContent(), live_chat_enabled: false },
+  });
+  await running.reload();
+  const bob = await secondViewer(running);
+  await openMatch(running.page);
+  await openMatch(bob);
+  await chip(running.page).getByText('2 watching').waitFor();
+  expect(await running.page.getByRole('button', { name: 'Live chat' }).count()).toBe(0);
+  await running.page.screenshot({ path: screenshotPath('chat-off-viewer-count') });
+});
