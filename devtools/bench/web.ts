@@ -18,6 +18,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../../test/e2e/browser';
+import { addSuggestedFavourite, favouriteRow, visitThreeDays } from '../../test/e2e/flows';
 import { dateKeyAt } from '../backend/fixtures';
 import { leagueLogoUrl, teamLogoUrl } from '../backend/images';
 import { startBackend, type Backend } from '../backend/server';
@@ -264,49 +265,24 @@ async function cacheRun(browser: Browser, kelvo: Backend): Promise<CacheRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const wanted = ['Arsenal', 'Barcelona'];
-  const addFavourite = async (name: string) => {
-    await page.getByRole('tab', { name: 'Favourite' }).click();
-    await page
-      .getByTestId('suggested-teams')
-      .getByRole('button', { name, exact: true })
-      .getByRole('button', { name: 'Add Favorite' })
-      .click();
-    await page.getByTestId('favourite-teams').getByRole('button', { name, exact: true }).waitFor();
-  };
-  const visitDays = async () => {
-    await page.getByRole('tab', { name: 'Live' }).click();
-    for (const [index, label] of [
-      [1, 'Today'],
-      [2, 'Tomorrow'],
-      [0, 'Yesterday'],
-    ] as const) {
-      await page.getByRole('tab', { name: label }).click();
-      await page
-        .locator(`[data-testid="day-page-${index}"] [data-testid="match-row"]`)
-        .first()
-        .waitFor({ timeout: 60_000 });
-    }
-  };
   try {
     await page.goto(kelvo.url + '/');
     await page.getByRole('tab', { name: 'Favourite' }).waitFor({ timeout: 60_000 });
-    await addFavourite(wanted[0]);
+    await addSuggestedFavourite(page, wanted[0]);
     const day = (shift: number) =>
       dateKeyAt(Date.now() + shift * 86_400_000, -new Date().getTimezoneOffset());
     kelvo.control.set('/matches', { content: bigDay(2000, kelvo.url, day(0)) });
-    await visitDays();
-    await page.waitForTimeout(1500); // the cache writes are not awaited by the screens
-    await addFavourite(wanted[1]);
+    await visitThreeDays(page, 1000);
+    await addSuggestedFavourite(page, wanted[1]);
     await page.waitForTimeout(500);
     kelvo.log.clear();
     await page.reload();
-    await visitDays();
+    await visitThreeDays(page, 0);
     const refetched = new Set(kelvo.log.of('/matches').map((entry) => entry.query.date)).size;
     await page.getByRole('tab', { name: 'Favourite' }).click();
     const favouritesKept: string[] = [];
     for (const name of wanted) {
-      const row = page.getByTestId('favourite-teams').getByRole('button', { name, exact: true });
-      if ((await row.count()) > 0) favouritesKept.push(name);
+      if ((await favouriteRow(page, name).count()) > 0) favouritesKept.push(name);
     }
     return { cachedDays: 3 - refetched, favouritesKept };
   } catch (error) {

@@ -4,6 +4,7 @@ import { typedValues } from '../../src/core/storage/Box';
 import { appAdapterRegistry, FavouriteTeamAdapter } from '../../src/core/storage/typeAdapters';
 import { FavouriteTeam } from '../../src/data/entities/FavouriteTeam';
 import { startApp, type RunningApp } from './app';
+import { addSuggestedFavourite, favouriteRow, visitThreeDays } from './flows';
 
 let app: RunningApp | undefined;
 
@@ -48,42 +49,17 @@ test('with the storage quota used up by cached days, favourites are still saved'
     },
   });
   const { page, backend } = app;
-  const addFavourite = async (name: string) => {
-    await page.getByRole('tab', { name: 'Favourite' }).click();
-    await page
-      .getByTestId('suggested-teams')
-      .getByRole('button', { name, exact: true })
-      .getByRole('button', { name: 'Add Favorite' })
-      .click();
-    await favourite(name).waitFor();
-  };
-  const favourite = (name: string) =>
-    page.getByTestId('favourite-teams').getByRole('button', { name, exact: true });
-  const visitDays = async () => {
-    await page.getByRole('tab', { name: 'Live' }).click();
-    for (const [index, label] of [
-      [1, 'Today'],
-      [2, 'Tomorrow'],
-      [0, 'Yesterday'],
-    ] as const) {
-      await page.getByRole('tab', { name: label }).click();
-      await page.getByTestId(`day-page-${index}`).getByText('Home 0-0', { exact: true }).waitFor();
-      // The day's cache write is not awaited by the page.
-      await page.waitForTimeout(300);
-    }
-  };
-
-  await addFavourite('Arsenal');
-  await visitDays();
-  await addFavourite('Barcelona');
+  await addSuggestedFavourite(page, 'Arsenal');
+  await visitThreeDays(page);
+  await addSuggestedFavourite(page, 'Barcelona');
 
   backend.log.clear();
   await app.reload();
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  await favourite('Arsenal').waitFor();
-  await favourite('Barcelona').waitFor();
+  await favouriteRow(page, 'Arsenal').waitFor();
+  await favouriteRow(page, 'Barcelona').waitFor();
   // The days did not all fit: some were dropped from the cache and are asked for again.
-  await visitDays();
+  await visitThreeDays(page);
   expect(backend.log.of('/matches').length).toBeGreaterThan(0);
 });
 
@@ -109,10 +85,7 @@ test('boxes an earlier build left in localStorage: favourites are read, old cach
   });
   const { page } = app;
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  await page
-    .getByTestId('favourite-teams')
-    .getByRole('button', { name: 'Arsenal', exact: true })
-    .waitFor();
+  await favouriteRow(page, 'Arsenal').waitFor();
   const keys = (await page.evaluate('Object.keys(localStorage).sort()')) as string[];
   expect(keys.filter((key) => key.startsWith('kelvo.box/'))).toEqual([
     'kelvo.box/favorites/Arsenal',
