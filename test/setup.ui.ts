@@ -23,7 +23,7 @@ jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-nati
 jest.mock('../src/core/ui/shimmerMotion', () => {
   const { StyleSheet, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const Still = ({ children }: { children: import('react').ReactNode }) =>
+  const Still = ({ children }: { children?: import('react').ReactNode }) =>
     createElement(View, { style: StyleSheet.absoluteFill }, children);
   return { SweepBand: Still, Pulse: Still };
 });

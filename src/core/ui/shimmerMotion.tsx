@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { SHIMMER_SWEEP_MS } from './shimmerTiming';
 
 // One clock for every shimmer on screen: a single looping value that the native driver runs on
@@ -30,17 +31,30 @@ function useShimmerClock(): Animated.Value {
   return clock;
 }
 
-/** Its children sweep across it from left to right, once per shimmer period. */
-export function SweepBand({ children }: { children: ReactNode }) {
+/** A soft band of `color` sweeping across its parent from left to right, once per period. */
+export function SweepBand({ color }: { color: string }) {
   const progress = useShimmerClock();
   const [width, setWidth] = useState(0);
+  // Ids of SVG gradients are document-wide: each band gets its own.
+  const gradientId = `shimmer${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      {width > 0 ? children : null}
+      {width > 0 ? (
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={color} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={color} stopOpacity={1} />
+              <Stop offset="1" stopColor={color} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      ) : null}
     </Animated.View>
   );
 }

@@ -5,6 +5,7 @@ import { SHIMMER_SWEEP_MS } from './shimmerTiming';
 // The browser runs the shimmers as CSS animations, off the JavaScript thread. Every shimmer starts
 // at the phase of one page-wide clock, so they all move together whenever each was mounted.
 
+// Styles React Native's types do not know but the web's StyleSheet passes on to CSS.
 type CssAnimation = ViewStyle & Record<string, unknown>;
 
 function animation(keyframes: Record<string, ViewStyle>): CssAnimation {
@@ -30,10 +31,14 @@ function inPhase(): CssAnimation {
   return { animationDelay: `-${Math.round(performance.now() % SHIMMER_SWEEP_MS)}ms` };
 }
 
-/** Its children sweep across it from left to right, once per shimmer period. */
-export function SweepBand({ children }: { children: ReactNode }) {
+/** A soft band of `color` sweeping across its parent from left to right, once per period. */
+export function SweepBand({ color }: { color: string }) {
   const [phase] = useState(inPhase);
-  return <View style={[StyleSheet.absoluteFill, sweepStyle, phase]}>{children}</View>;
+  // A CSS gradient: one element, where an SVG gradient would take five.
+  const band: CssAnimation = {
+    backgroundImage: `linear-gradient(90deg, transparent, ${color}, transparent)`,
+  };
+  return <View style={[StyleSheet.absoluteFill, sweepStyle, phase, band]} />;
 }
 
 /** Its children fade in and out again once per shimmer period. */

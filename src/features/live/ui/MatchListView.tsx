@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FeedList, useRefreshControl } from '../../../core/ui/FeedList';
 import { MatchListSkeleton } from '../../../core/ui/MatchListSkeleton';
@@ -54,6 +54,9 @@ export function MatchListView({ loading, onRefresh, items, favourites }: MatchLi
   const wide = useIsWideScreen();
   const refreshControl = useRefreshControl(onRefresh);
   const rows = useMemo(() => liveRows(leagueSections(items), favourites), [items, favourites]);
+  // The placeholder cards are drawn just after the page, in the background: the day's request,
+  // started as the page is, goes out first instead of waiting for them.
+  const skeletonsShown = useDeferredValue(loading, false);
 
   let list: ReactElement;
   if (loading) {
@@ -64,9 +67,7 @@ export function MatchListView({ loading, onRefresh, items, favourites }: MatchLi
         alwaysBounceVertical
         contentContainerStyle={styles.content}
       >
-        {SKELETONS.map((n) => (
-          <MatchListSkeleton key={n} />
-        ))}
+        {skeletonsShown ? SKELETONS.map((n) => <MatchListSkeleton key={n} />) : null}
       </ScrollView>
     );
   } else if (rows.length > 0) {
