@@ -171,6 +171,8 @@ function serveDay(backend: Backend, count: number): void {
 interface ScrollResult {
   screens: number;
   totalMs: number;
+  /** The median time from one screen's scroll to the next frame. */
+  perScreenMs: number;
   finished: boolean;
   nodes: number;
 }
@@ -190,8 +192,12 @@ function scrollToBottom(page: Page): Promise<ScrollResult> {
     const started = performance.now();
     let screens = 0;
     let still = 0;
+    let last = 0;
+    const frames = [];
     const finished = await new Promise((resolve) => {
-      const step = () => {
+      const step = (now) => {
+        if (last > 0 && still === 0) frames.push(now - last);
+        last = now;
         const before = list.scrollTop;
         list.scrollTop = before + list.clientHeight;
         screens += 1;
@@ -202,9 +208,11 @@ function scrollToBottom(page: Page): Promise<ScrollResult> {
       };
       requestAnimationFrame(step);
     });
+    frames.sort((a, b) => a - b);
     return {
       screens: screens - still,
       totalMs: performance.now() - started,
+      perScreenMs: frames.length ? frames[frames.length >> 1] : 0,
       finished,
       nodes: document.getElementsByTagName('*').length,
     };
@@ -325,7 +333,7 @@ async function main(): Promise<void> {
     process.stdout.write('caching three 2,000-match days …\n');
     const cache = await cacheRun(browser, kelvo);
 
-    const perScreen = (day: DayRun) => day.totalMs / Math.max(1, day.screens);
+    const perScreen = (day: DayRun) => day.perScreenMs;
     const first = days[0];
     const last = days[days.length - 1];
     const startRatio = start.kelvo / start.empty;
@@ -362,7 +370,7 @@ async function main(): Promise<void> {
           'first row',
           'full scroll',
           'screens',
-          'per screen',
+          'per screen (median)',
           'DOM nodes',
           'heap load',
           'heap scrolled',

@@ -25,9 +25,12 @@ interface RasterProps {
 }
 
 // Cached on disk (and in memory while the app runs). A failed load shows no image and no error.
+// A list row that is reused for another item keeps its image view and gives it the new address:
+// the placeholder shows again until that one has loaded.
 function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
-  const [loading, setLoading] = useState(true);
-  const done = () => setLoading(false);
+  const [settled, setSettled] = useState<string>();
+  const loading = settled !== uri;
+  const done = () => setSettled(uri);
   return (
     <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
       <Image
@@ -69,7 +72,6 @@ export function AppImage({ type, src, fit, width, height, color }: AppImageProps
     case ImageType.network:
       return (
         <CachedNetworkImage
-          key={src}
           uri={src}
           fit={fit ?? 'contain'}
           width={width}
