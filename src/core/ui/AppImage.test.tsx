@@ -11,7 +11,7 @@ test('a network image shows its placeholder until it has loaded, again for a new
   act(() => screen.UNSAFE_getByType(Image).props.onLoad());
   expect(placeholder()).toBeNull();
 
-  // A recycled list row: the same view, another image.
+  // Another address (a list row reused for another match): its own wait.
   view.rerender(<AppImage type={ImageType.network} src="https://a.test/2.png" />);
   expect(placeholder()).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://a.test/2.png' });

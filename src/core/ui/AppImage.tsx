@@ -25,12 +25,11 @@ interface RasterProps {
 }
 
 // Cached on disk (and in memory while the app runs). A failed load shows no image and no error.
-// A list row that is reused for another item keeps its image view and gives it the new address:
-// the placeholder shows again until that one has loaded.
+// Keyed by its address where it is used: a list row reused for another image gets a fresh view
+// (the web's image view otherwise keeps the layers of the images it showed before).
 function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
-  const [settled, setSettled] = useState<string>();
-  const loading = settled !== uri;
-  const done = () => setSettled(uri);
+  const [loading, setLoading] = useState(true);
+  const done = () => setLoading(false);
   return (
     <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
       <Image
@@ -72,6 +71,7 @@ export function AppImage({ type, src, fit, width, height, color }: AppImageProps
     case ImageType.network:
       return (
         <CachedNetworkImage
+          key={src}
           uri={src}
           fit={fit ?? 'contain'}
           width={width}
