@@ -41,6 +41,8 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       ],
       // The in-app update's install permission and file provider.
       './plugins/withUpdateInstaller',
+      // Promotion links may be http as well as https.
+      './plugins/withWebLinkQueries',
     ],
     extra: { deployment },
   };

@@ -7,7 +7,7 @@ const esmOnly = ['uuid', '@noble'];
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/{src,devtools,test}/**/*.test.ts'],
+  testMatch: ['<rootDir>/{src,devtools,test,plugins}/**/*.test.ts'],
   // `*.node.ts` files are the Node twins of device-service wrappers in src/platform/.
   moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
   transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

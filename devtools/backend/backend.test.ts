@@ -301,6 +301,47 @@ describe('request log and switches', () => {
   });
 });
 
+describe('promotions', () => {
+  const versionCheck = async () =>
+    (await (await api('/checkVersionUpdate', { method: 'POST', body: '{}' })).json()).content;
+
+  it('are off until switched on, then point at pictures and a landing page of this backend', async () => {
+    expect(await versionCheck()).toMatchObject({ ad_enabled: false, banner1_enabled: false });
+    const put = await call('/__standin/promotions', {
+      method: 'PUT',
+      body: '{"enabled":true}',
+    });
+    expect(await put.json()).toEqual({ enabled: true });
+    const content = await versionCheck();
+    expect(content).toMatchObject({
+      ad_enabled: true,
+      banner3_enabled: true,
+      live_chat_enabled: true,
+    });
+
+    const banner = await fetch(content.banner1_image_url);
+    expect(banner.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await banner.text()).toContain('<svg');
+    // The second banner's picture is broken on purpose.
+    const broken = await fetch(content.banner2_image_url);
+    expect(broken.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await broken.arrayBuffer()).slice(0, 4)).not.toEqual(
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    expect((await fetch(content.ad_link_url)).status).toBe(200);
+    expect((await fetch(`${backend.url}/__standin/img/promo/other.svg`)).status).toBe(404);
+
+    backend.reset();
+    expect(await versionCheck()).toMatchObject({ ad_enabled: false });
+  });
+
+  it('refuses a malformed switch', async () => {
+    const reply = await call('/__standin/promotions', { method: 'PUT', body: '{"enabled":1}' });
+    expect(reply.status).toBe(400);
+    expect(backend.promotions.enabled).toBe(false);
+  });
+});
+
 it('the command line prints the function address and token first, and serves its key', async () => {
   const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   const keyFile = path.join(staticDir, 'server-key.pem');

@@ -1,14 +1,17 @@
 // Runs the stand-in backend:
 //   npm run backend -- [--port 8787] [--static dist] [--token <token>] [--key <server-key.pem>]
-//                      [--update]
+//                      [--update] [--promotions]
 // --key: the server's P-256 private key as PEM (a fresh key pair at every start without it).
 // --update: "/checkVersionUpdate" announces an update, whose package downloads at a watchable pace.
+// --promotions: "/checkVersionUpdate" carries banners and an advertisement (one picture broken).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { CHAT_CONTROL_PATH } from './chatFixtures';
 import { readServerKey } from './encryption';
 import { REALTIME_CONTROL_PATH, REALTIME_SOCKET_PATH } from './realtime';
 import { CONTROL_PATH, startBackend } from './server';
+import { PROMOTIONS_CONTROL_PATH } from './promoFixtures';
+import { POLL_CONTROL_PATH } from './pollFixtures';
 import { UPDATE_CONTROL_PATH } from './updateFixtures';
 
 async function main(): Promise<void> {
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       key: { type: 'string' },
       update: { type: 'boolean', default: false },
+      promotions: { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -33,6 +37,7 @@ async function main(): Promise<void> {
     staticDir: values.static ? path.resolve(values.static) : undefined,
     serverKey: values.key ? readServerKey(path.resolve(values.key)) : undefined,
     update: values.update ? { available: true, paceMs: 40 } : undefined,
+    promotions: values.promotions,
   });
   // The first line is read by scripts: the function address and the token it accepts.
   console.log(`Stand-in backend: ${backend.functionUrl} token: ${backend.token}`);
@@ -43,6 +48,12 @@ async function main(): Promise<void> {
   );
   console.log(
     `Update offer: ${backend.url}${UPDATE_CONTROL_PATH} (${values.update ? 'on' : 'off'}; PUT {"available", "digest", "contentLength", "paceMs", "packageStatus"})`,
+  );
+  console.log(
+    `Promotions: ${backend.url}${PROMOTIONS_CONTROL_PATH} (${values.promotions ? 'on' : 'off'}; PUT {"enabled"})`,
+  );
+  console.log(
+    `Match polls: ${backend.url}${POLL_CONTROL_PATH} (GET, POST a poll; PUT /<id> {"state": "open" | "closed" | "void"} or {"state": "resolved", "correct_option", "home_score", "away_score"})`,
   );
   const stop = () => {
     backend.close().finally(() => process.exit(0));

@@ -65,7 +65,15 @@ export interface EndpointOverride {
   envelope?: Record<string, unknown>;
   /** Damage the sealed reply of an encrypted request. */
   sealFault?: SealFault;
+  /**
+   * Send the headers of an HTTP 200 and half of the body, then drop the connection: "length"
+   * and "chunked" close it (after a Content-Length, or chunked without the last chunk), "reset"
+   * resets it.
+   */
+  cutReply?: CutReply;
 }
+
+export type CutReply = 'length' | 'chunked' | 'reset';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,6 +89,7 @@ const CHECKS: Record<keyof EndpointOverride, (value: unknown) => boolean> = {
   content: () => true,
   envelope: isObject,
   sealFault: (value) => ['tag', 'short', 'notUtf8', 'notJson'].includes(value as string),
+  cutReply: (value) => ['length', 'chunked', 'reset'].includes(value as string),
 };
 
 /** Reads an override sent to the control API; a malformed one is refused with 400. */

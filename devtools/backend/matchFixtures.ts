@@ -129,7 +129,7 @@ function localMidnight(dateKey: string, utcOffsetMinutes: number): number | unde
 }
 
 /** A small seeded generator (mulberry32), so a date always draws the same day. */
-function randomFrom(text: string): () => number {
+export function randomFrom(text: string): () => number {
   let seed = 2166136261;
   for (let i = 0; i < text.length; i++) seed = Math.imul(seed ^ text.charCodeAt(i), 16777619);
   return () => {
@@ -258,4 +258,32 @@ export function matchDay(
       };
     }),
   }));
+}
+
+/** One fixture match, for the stand-in's other fixtures (the polls). */
+export interface FixtureMatch {
+  dateKey: string;
+  league: string;
+  home: string;
+  away: string;
+  /** The kick-off instant, milliseconds since the Unix epoch. */
+  kickoff: number;
+}
+
+/** The matches of yesterday, today and tomorrow as a client at `utcOffsetMinutes` sees them. */
+export function fixtureMatchesAround(now: number, utcOffsetMinutes: number): FixtureMatch[] {
+  return [-DAY, 0, DAY].flatMap((shift) => {
+    const dateKey = dateKeyAt(now + shift, utcOffsetMinutes);
+    const midnight = localMidnight(dateKey, utcOffsetMinutes);
+    if (midnight === undefined) return [];
+    return drawDay(dateKey).flatMap(({ league, matches }) =>
+      matches.map((match) => ({
+        dateKey,
+        league: league.full,
+        home: match.home,
+        away: match.away,
+        kickoff: midnight + match.kickoff * MINUTE,
+      })),
+    );
+  });
 }

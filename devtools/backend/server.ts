@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import defaults from '../../src/app/deployment.defaults.json';
 import { ChatFixture } from './chatFixtures';
-import { BackendControl, parseOverride, RequestLog, type EndpointOverride } from './control';
+import {
+  BackendControl,
+  type CutReply,
+  parseOverride,
+  RequestLog,
+  type EndpointOverride,
+} from './control';
 import { type Endpoint, EndpointRegistry } from './endpoints';
 import {
   encryptingCodec,
@@ -12,7 +18,9 @@ import {
 } from './encryption';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
+import { PromoFixture } from './promoFixtures';
 import { PushFixture } from './pushFixtures';
+import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
 import { serveStatic } from './staticFiles';
@@ -51,6 +59,8 @@ export interface BackendOptions {
   now?: () => number;
   /** The update offer's switches at start (no update unless `available`). */
   update?: Partial<UpdateSwitches>;
+  /** Whether the version check carries the fixture promotions from the start (not by default). */
+  promotions?: boolean;
 }
 
 export interface Backend {
@@ -71,8 +81,12 @@ export interface Backend {
   control: BackendControl;
   /** The update offer of "/checkVersionUpdate" and its package. */
   update: UpdateFixture;
+  /** The banners and advertisement of "/checkVersionUpdate", their pictures and landing page. */
+  promotions: PromoFixture;
   /** The registered push tokens and the notification list. */
   push: PushFixture;
+  /** The match polls of "/getMatchPoll" and "/votePoll", with their votes and switches. */
+  polls: PollFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
   /** The chat room of "/getComments" and "/sendComment". */
@@ -105,6 +119,20 @@ function sendBody(res: ServerResponse, status: number, body: unknown, contentTyp
     res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
     res.end(JSON.stringify(body));
   }
+}
+
+/** Half of a reply, then a dropped connection: a reply that never arrives whole. */
+function sendCut(res: ServerResponse, body: unknown, cut: CutReply): void {
+  const bytes = Buffer.from(JSON.stringify(body));
+  res.writeHead(200, {
+    'Content-Type': 'application/json',
+    // Without a length Node sends the body chunked; closing then leaves out the last chunk.
+    ...(cut === 'chunked' ? null : { 'Content-Length': String(bytes.length) }),
+  });
+  res.write(bytes.subarray(0, bytes.length >> 1), () => {
+    if (cut === 'reset') res.socket?.resetAndDestroy();
+    else res.socket?.end();
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -166,21 +194,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serverKey = options.serverKey ?? generateServerKey();
   const codec = options.codec ?? encryptingCodec(serverKey);
   const update = new UpdateFixture(options.update);
+  const promotions = new PromoFixture(options.promotions);
   const push = new PushFixture();
+  let origin = '';
+  const polls = new PollFixture(now, () => origin);
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
-    update.endpoint(),
+    update.endpoint((origin) => promotions.fields(origin)),
     ...push.endpoints(),
+    ...polls.endpoints(),
     ...chat.endpoints(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
   const control = new BackendControl();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let origin = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -237,6 +268,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return sendBody(res, 200, text, 'text/html; charset=utf-8');
     }
     const sealed = await opened.seal(envelopeOf(reply, override), override.sealFault);
+    if (override.cutReply) return sendCut(res, sealed, override.cutReply);
     sendBody(res, 200, sealed, override.contentType);
   }
 
@@ -283,6 +315,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
     if (update.serve(req, res, url)) return;
+    if (promotions.serve(req, res, url)) return;
+    if (polls.serve(req, res, url)) return;
     if (realtime.serve(req, res, url)) return;
     if (chat.serve(req, res, url)) return;
     if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
@@ -324,14 +358,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     log,
     control,
     update,
+    promotions,
     push,
+    polls,
     realtime,
     chat,
     reset() {
       control.clear();
       log.clear();
       update.reset();
+      promotions.reset();
       push.reset();
+      polls.reset();
       realtime.reset();
       chat.reset();
     },

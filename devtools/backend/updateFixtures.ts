@@ -25,6 +25,11 @@ export interface UpdateSwitches {
   paceMs: number;
   /** Answer the package download with this HTTP status instead of the package (null: don't). */
   packageStatus?: number | null;
+  /**
+   * Send this many bytes of the package and then nothing more, holding the connection open
+   * (null: send it all).
+   */
+  stallAfterBytes?: number | null;
 }
 
 const DEFAULT_SWITCHES: UpdateSwitches = {
@@ -65,6 +70,8 @@ const CHECKS: Record<keyof UpdateSwitches, (value: unknown) => boolean> = {
     value === undefined ||
     value === null ||
     (Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599),
+  stallAfterBytes: (value) =>
+    value === undefined || value === null || (Number.isInteger(value) && (value as number) >= 0),
 };
 
 function isSwitches(json: unknown): json is Partial<UpdateSwitches> {
@@ -119,12 +126,13 @@ export class UpdateFixture {
     }
   }
 
-  endpoint(): Endpoint {
+  /** The version check; `configured` adds what other fixtures set in the reply (promotions). */
+  endpoint(configured: (origin: string) => Record<string, unknown> = () => ({})): Endpoint {
     return {
       method: 'POST',
       path: '/checkVersionUpdate',
       handle: ({ origin }) => {
-        const content = versionCheckContent();
+        const content = { ...versionCheckContent(), ...configured(origin) };
         if (!this.switches.available) return { content };
         return {
           content: {
@@ -164,7 +172,7 @@ export class UpdateFixture {
 
   private async sendPackage(res: ServerResponse): Promise<void> {
     this.downloads += 1;
-    const { packageStatus, contentLength, paceMs } = this.switches;
+    const { packageStatus, contentLength, paceMs, stallAfterBytes } = this.switches;
     if (packageStatus !== undefined && packageStatus !== null) {
       res.writeHead(packageStatus, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`status ${packageStatus}`);
@@ -175,11 +183,15 @@ export class UpdateFixture {
       'Cache-Control': 'no-store',
       ...(contentLength ? { 'Content-Length': String(UPDATE_PACKAGE.length) } : null),
     });
-    for (let offset = 0; offset < UPDATE_PACKAGE.length; offset += PIECE_BYTES) {
+    res.flushHeaders();
+    const sent = Math.min(stallAfterBytes ?? UPDATE_PACKAGE.length, UPDATE_PACKAGE.length);
+    for (let offset = 0; offset < sent; offset += PIECE_BYTES) {
       if (res.destroyed) return;
-      res.write(UPDATE_PACKAGE.subarray(offset, offset + PIECE_BYTES));
+      res.write(UPDATE_PACKAGE.subarray(offset, Math.min(offset + PIECE_BYTES, sent)));
       if (paceMs > 0) await wait(paceMs);
     }
+    // A stalled download: the rest never comes, and the connection stays open.
+    if (sent < UPDATE_PACKAGE.length) return;
     res.end();
   }
 }

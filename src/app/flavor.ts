@@ -52,6 +52,15 @@ export function backendProject(flavor: Flavor | undefined = current): BackendPro
   };
 }
 
+/**
+ * What relative image addresses of the app's own files (the suggested teams' crests) are resolved
+ * against: the deployment's crest host when one is set, else the flavour's backend project.
+ */
+export function crestBaseUrl(flavor: Flavor | undefined = current): string {
+  const configured = deployment().crestBaseUrl.trim();
+  return configured !== '' ? configured : backendProject(flavor).projectUrl;
+}
+
 /** Certificate pinning is on in `Flavor.prod` only (an unset flavour: off). */
 export function pinningEnabled(flavor: Flavor | undefined = current): boolean {
   return flavor === Flavor.prod;

@@ -5,9 +5,9 @@ import { get as httpsGet } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { DownloadProgressListener } from './filesKinds';
+import { closingProgress, type DownloadOptions, type DownloadProgressListener } from './filesKinds';
 
-export type { DownloadProgressListener } from './filesKinds';
+export type { DownloadOptions, DownloadProgressListener } from './filesKinds';
 
 // Node (tests): real files in directories that tests choose, and a real download over HTTP.
 // node:http rather than fetch, so that it also runs under the UI test environment, whose fetch
@@ -76,10 +76,10 @@ export async function* readFileChunks(file: string, chunkSize: number): AsyncGen
   }
 }
 
-function request(url: string): Promise<IncomingMessage> {
+function request(url: string, signal: AbortSignal | undefined): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     const get = url.startsWith('https:') ? httpsGet : httpGet;
-    get(url, resolve).on('error', reject);
+    get(url, { signal }, resolve).on('error', reject);
   });
 }
 
@@ -91,8 +91,9 @@ export async function downloadToFile(
   url: string,
   file: string,
   onProgress: DownloadProgressListener,
+  options: DownloadOptions = {},
 ): Promise<void> {
-  const reply = await request(url);
+  const reply = await request(url, options.signal);
   const status = reply.statusCode ?? 0;
   if (status < 200 || status > 299) {
     reply.resume();
@@ -105,4 +106,5 @@ export async function downloadToFile(
     onProgress(received, total);
   });
   await pipeline(reply, createWriteStream(file));
+  closingProgress(onProgress, received, total, (await stat(file)).size);
 }

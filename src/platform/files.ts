@@ -1,8 +1,8 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 import { UpdateInstaller } from '../../modules/update-installer';
-import type { DownloadProgressListener } from './filesKinds';
+import type { DownloadOptions, DownloadProgressListener } from './filesKinds';
 
-export type { DownloadProgressListener } from './filesKinds';
+export type { DownloadOptions, DownloadProgressListener } from './filesKinds';
 
 // The app works with plain absolute paths; expo-file-system takes file URIs.
 function uriOf(path: string): string {
@@ -54,15 +54,17 @@ export async function* readFileChunks(path: string, chunkSize: number): AsyncGen
 
 /**
  * Downloads `url` with a plain GET into `path`, replacing a file that is there. Fails on a
- * status outside 200–299.
+ * status outside 200–299, and when `options.signal` is aborted.
  */
 export async function downloadToFile(
   url: string,
   path: string,
   onProgress: DownloadProgressListener,
+  options: DownloadOptions = {},
 ): Promise<void> {
   await File.downloadFileAsync(url, new File(uriOf(path)), {
     idempotent: true,
+    signal: options.signal,
     onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
   });
 }

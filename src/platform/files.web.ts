@@ -1,6 +1,6 @@
-import type { DownloadProgressListener } from './filesKinds';
+import { closingProgress, type DownloadOptions, type DownloadProgressListener } from './filesKinds';
 
-export type { DownloadProgressListener } from './filesKinds';
+export type { DownloadOptions, DownloadProgressListener } from './filesKinds';
 
 // The web build has no file system for the app: a downloaded file lives in memory, under a path
 // of its own, for as long as the page does.
@@ -40,8 +40,9 @@ export async function downloadToFile(
   url: string,
   path: string,
   onProgress: DownloadProgressListener,
+  options: DownloadOptions = {},
 ): Promise<void> {
-  const reply = await fetch(url);
+  const reply = await fetch(url, { signal: options.signal });
   if (!reply.ok) throw new Error(`the download answered with status ${reply.status}`);
   const total = lengthOf(reply.headers.get('Content-Length'));
   const chunks: Uint8Array[] = [];
@@ -63,4 +64,5 @@ export async function downloadToFile(
     offset += chunk.length;
   }
   files.set(path, bytes);
+  closingProgress(onProgress, received, total, bytes.length);
 }

@@ -1,7 +1,12 @@
-import { openURL } from 'expo-linking';
+import { canOpenURL, openURL } from 'expo-linking';
 import { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
 
-export { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
+export { ExternalUrlRefusedError, isAllowedExternalUrl, isWebLink } from './linkingKinds';
+
+/** Whether an installed application takes the link. */
+export function canOpenExternalUrl(url: string): Promise<boolean> {
+  return canOpenURL(url);
+}
 
 /**
  * Opens an http, https or mailto link in the application that handles it (the browser, the mail

@@ -1,6 +1,11 @@
 import { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
 
-export { ExternalUrlRefusedError, isAllowedExternalUrl } from './linkingKinds';
+export { ExternalUrlRefusedError, isAllowedExternalUrl, isWebLink } from './linkingKinds';
+
+// A browser cannot tell which links another application would take.
+export async function canOpenExternalUrl(_url: string): Promise<boolean> {
+  return true;
+}
 
 /**
  * Opens a web page in a new tab that cannot reach back into the app; a mail link goes to the

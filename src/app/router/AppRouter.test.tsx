@@ -65,7 +65,8 @@ async function startAtShell() {
 test('the start-up gate replaces itself with the shell, alone on the stack', async () => {
   backend.reset();
   await startAtShell();
-  expect(backend.log.count('/checkVersionUpdate')).toBe(1);
+  // The gate only reads the version check; the shell's promotions watch it and ask once more.
+  await waitFor(() => expect(backend.log.count('/checkVersionUpdate')).toBe(2));
   expect(navigationRef.canGoBack()).toBe(false);
   expect(jest.mocked(logAnalyticsScreenView).mock.calls.map(([name]) => name)).toEqual([
     '/',

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { logAnalyticsEvent } from '../../platform/analytics';
+import { setDebugLogSink } from '../../core/debugLog';
 import { allowOrientations } from '../../platform/orientation';
 import { configureDependencies } from '../serviceLocator';
 import { MainScreen } from './MainScreen';
@@ -21,7 +22,11 @@ jest.mock('./tabPages', () => {
 
 const labels = ['Live', 'Scores', 'Highlights', 'Favourite', 'More'];
 
-beforeAll(() => configureDependencies());
+// No backend here: the start-up dialogs' version check fails, and the queue's log of it is noise.
+beforeAll(() => {
+  configureDependencies();
+  setDebugLogSink(() => {});
+});
 beforeEach(() => jest.clearAllMocks());
 
 describe('layout by the shorter side of the window', () => {

@@ -1,8 +1,9 @@
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { isWideScreenSize } from '../../core/ui/isWideScreen';
+import { setShellOrientations } from '../../core/ui/shellOrientations';
 import { useNotifier } from '../../core/state/useNotifier';
-import { allowOrientations } from '../../platform/orientation';
 import { serviceLocator } from '../serviceLocator';
 import { AdaptiveNavScaffold } from './AdaptiveNavScaffold';
 import { mainScreenNotifierProvider, type MainScreenNotifier } from './mainScreenNotifier';
@@ -13,23 +14,25 @@ import { tabPages } from './tabPages';
 
 /** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
 function useFirstFrameWork() {
+  const store = useStore();
   useEffect(() => {
     let shown = true;
+    const shell = { store, isMounted: () => shown };
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
       const { width, height } = Dimensions.get('window');
-      void allowOrientations(isWideScreenSize(width, height) ? 'all' : 'portrait').catch(
+      void setShellOrientations(isWideScreenSize(width, height) ? 'all' : 'portrait').catch(
         () => undefined,
       );
       const queue = ModalQueue.instance;
-      void queue.enqueue(showStartupAdvertisement);
-      void queue.enqueue(showPendingPollResult);
+      void queue.enqueue(() => showStartupAdvertisement(shell));
+      void queue.enqueue(() => showPendingPollResult(shell));
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [store]);
 }
 
 export function onTabSelected(notifier: MainScreenNotifier, index: number): void {

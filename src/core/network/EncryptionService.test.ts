@@ -170,9 +170,17 @@ describe('EncryptionService.init', () => {
     expect(await holds(backend.serverKey)).toBe(true);
   });
 
-  it('falls back to a stale stored key when the fetch fails', async () => {
+  const offCurve = {
+    x: Buffer.alloc(32, 1).toString('base64url'),
+    y: Buffer.alloc(32, 2).toString('base64url'),
+  };
+
+  it.each<[string, EndpointOverride]>([
+    ['an error status', { failStatus: 500 }],
+    ['a point that is not on the curve', { content: offCurve }],
+  ])('falls back to a stale stored key when the fetch fails (%s)', async (_name, override) => {
     await storeKey(storedText, storedAt(31 * DAY));
-    backend.control.set('/getServerPublicKey', { failStatus: 500 });
+    backend.control.set('/getServerPublicKey', override);
     await EncryptionService.init();
     expect(await holds(stored)).toBe(true);
     expect(await SecureStorageService.read(SERVER_KEY_STORAGE_KEY)).toBe(storedText);
@@ -200,6 +208,8 @@ describe('EncryptionService.init', () => {
     ['content that is a list', { content: ['AQ', 'AQ'] }],
     ['an "x" of 33 bytes', { content: { x: Buffer.alloc(33, 1).toString('base64url'), y: 'AQ' } }],
     ['an "x" that is not base64url', { content: { x: 'A', y: 'AQ' } }],
+    ['a point that is not on the curve', { content: offCurve }],
+    ['empty coordinates', { content: { x: '', y: '' } }],
     ['a reply slower than the time-out', { delayMs: 400 }],
   ])('without a stored key, %s fails with fetchFailed', async (_name, override) => {
     EncryptionService.resetForTests({ keyFetchTimeoutMs: 150 });

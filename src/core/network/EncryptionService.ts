@@ -190,7 +190,11 @@ export class EncryptionService {
     if (x === undefined || y === undefined) throw new Error('Invalid server key response');
 
     const key = EncryptionService.decodeServerPublicKey(x, y);
+    // Checked before it is held or stored: a key that is not a point of P-256 would fail every
+    // request for as long as it is kept.
+    const imported = await subtle().importKey('raw', key, CURVE, false, []);
     EncryptionService.hold(key);
+    EncryptionService.serverCryptoKey = { bytes: key, key: Promise.resolve(imported) };
     await SecureStorageService.write(SERVER_KEY_STORAGE_KEY, encodeBase64(key));
     await SecureStorageService.write(SERVER_KEY_FETCHED_AT_STORAGE_KEY, String(now()));
   }

@@ -37,6 +37,8 @@ describe('ServerResponseEntity.fromJson', () => {
     ['msg as a number', { msg: 5 }, /"msg"/],
     ['has_more as text', { has_more: 'true' }, /"has_more"/],
     ['a body that is not an object', [], /ServerResponseEntity/],
+    ['a code that is not finite', JSON.parse('{"code": 1e999}'), /"code"/],
+    ['a page that is not finite', JSON.parse('{"page": -1e999}'), /"page"/],
   ])('fails on %s', (_name, json, message) => {
     const read = () => ServerResponseEntity.fromJson(json, parseChatMessageList);
     expect(read).toThrow(TypeError);
@@ -50,6 +52,14 @@ describe('ServerResponseEntity.fromJson', () => {
     );
     expect(envelope.code).toBe(500);
     expect(envelope.content?.senderName).toBe('Ann');
+  });
+
+  it('fails with a type error on content nested thousands of levels deep', () => {
+    const deep = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    const json: unknown = JSON.parse(`{"content": [{"round": ${deep}}]}`);
+    const read = () => ServerResponseEntity.fromJson(json, parseMatchDetailList);
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(/"round"/);
   });
 
   it('leaves the converter out when there is no content', () => {

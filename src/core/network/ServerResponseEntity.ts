@@ -1,4 +1,5 @@
 import {
+  isFiniteNumber,
   isJsonObject,
   valueEquals,
   valueHash,
@@ -36,8 +37,9 @@ export interface ServerResponseFields<T> {
 function readNumber(json: Record<string, unknown>, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number')
-    throw wrongType(`ServerResponseEntity "${key}"`, 'a number', value);
+  if (!isFiniteNumber(value)) {
+    throw wrongType(`ServerResponseEntity "${key}"`, 'a finite number', value);
+  }
   return Math.trunc(value) + 0;
 }
 

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import type { EndpointOverride } from '../../../devtools/backend/control';
+import type { CutReply, EndpointOverride } from '../../../devtools/backend/control';
 import { backendProject, Flavor, setAppFlavor } from '../../app/flavor';
 import { configureDependencies } from '../../app/serviceLocator';
 import { CheckVersionReqEntity } from '../../data/entities/CheckVersionReqEntity';
@@ -73,8 +73,10 @@ describe('connectivity', () => {
 
       // A real call still goes out; its later failure is neither awaited nor reported.
       backend.control.set('/matches', { delayMs: 50, failStatus: 500 });
-      await failureOf(guardedApiCall(matches()));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const pending = matches();
+      await failureOf(guardedApiCall(pending));
+      // Waited for here only, however long the machine takes: the guarded call did not.
+      await expect(pending).rejects.toThrow('status code 500');
       expect(backend.log.count('/matches')).toBe(1);
       expect(lines).toEqual([
         '[API] Unexpected error: Failure: No internet connection',
@@ -164,6 +166,16 @@ describe('transport errors without a reply', () => {
     expect(lines[0]).toMatch(/^\[API\] AxiosError: ECONNREFUSED /);
   });
 
+  it.each<[string, CutReply]>([
+    ['after its Content-Length was announced', 'length'],
+    ['chunked, without its last chunk', 'chunked'],
+    ['by a reset', 'reset'],
+  ])('a reply of status 200 cut off mid-body %s is a broken connection', async (_name, cut) => {
+    backend.control.set('/matches', { cutReply: cut });
+    const failure = await failureOf(guardedApiCall(matches()));
+    expect([failure.code, failure.message]).toEqual([0, 'No internet connection.']);
+  });
+
   it.each([
     ['ETIMEDOUT', 408],
     ['ECONNABORTED', 408],
@@ -174,6 +186,38 @@ describe('transport errors without a reply', () => {
     [undefined, 500],
   ])('kind %s gives %i', (code, status) => {
     expect(errorKindStatus(new AxiosError('x', code))).toBe(status);
+  });
+
+  // React Native's XMLHttpRequest keeps the platform's reason as its response text; a browser's
+  // has none.
+  it.each([
+    {
+      name: 'a chain that ends at no pinned authority',
+      reason:
+        'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      status: 500,
+    },
+    {
+      name: 'an expired certificate',
+      reason: 'java.security.cert.CertificateExpiredException: Certificate expired at Mon Jan 01',
+      status: 500,
+    },
+    {
+      name: 'a certificate for another host',
+      reason: 'Hostname api.example.test not verified:\n    certificate: sha256/AAAA',
+      status: 500,
+    },
+    {
+      name: 'an unknown host',
+      reason: 'Unable to resolve host "api.example.test": No address associated with hostname',
+      status: 0,
+    },
+    { name: 'a refused connection', reason: 'Failed to connect to /10.0.2.2:8787', status: 0 },
+    { name: 'no reason (a browser)', reason: '', status: 0 },
+  ])('a connection error with $name gives $status', ({ reason, status }) => {
+    const request = { status: 0, responseText: reason };
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, request);
+    expect(errorKindStatus(error)).toBe(status);
   });
 
   it('a request refused before sending is a server error', async () => {

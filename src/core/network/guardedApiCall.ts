@@ -22,11 +22,39 @@ const CONNECTION_ERROR_CODES = new Set([
   'EPIPE',
 ]);
 
+// Android's reasons for refusing the server's certificate, as OkHttp words them: a chain that
+// ends at no trusted (pinned) authority, a certificate that is not valid, a host name it does not
+// cover.
+const CERTIFICATE_REFUSAL =
+  /CertPathValidator|Trust anchor for certification path|Certificate\w*Exception|Hostname \S+ not verified|Certificate pinning failure/i;
+
+/**
+ * The platform's own reason for a request that failed without a reply, where it gives one: React
+ * Native's networking leaves it as the request's response text. A browser's XMLHttpRequest gives
+ * none (its text is empty), and Node's client reports the reason as the error's code instead.
+ */
+function platformReason(error: AxiosError): string | undefined {
+  const request: unknown = error.request;
+  if (typeof request !== 'object' || request === null || !('responseText' in request)) {
+    return undefined;
+  }
+  try {
+    const text = (request as { responseText: unknown }).responseText;
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  } catch {
+    // a request whose reply was not text has no readable reason
+    return undefined;
+  }
+}
+
 /** The status of a transport error that came without a reply. */
 export function errorKindStatus(error: AxiosError): number {
   const code = error.code ?? '';
   if (TIMEOUT_CODES.has(code)) return 408;
-  if (CONNECTION_ERROR_CODES.has(code)) return 0;
+  if (CONNECTION_ERROR_CODES.has(code)) {
+    // A refused certificate is no missing connection, though XMLHttpRequest reports it as one.
+    return CERTIFICATE_REFUSAL.test(platformReason(error) ?? '') ? 500 : 0;
+  }
   return 500;
 }
 
@@ -62,9 +90,19 @@ function transportErrorText(error: AxiosError): string {
   return parts.filter((part) => part !== undefined && part !== '').join(' ');
 }
 
+/**
+ * A transport error that carries a reply of a success status: the headers came, but the body never
+ * arrived whole (the connection closed or was reset before its end).
+ */
+function isCutOffReply(error: AxiosError): boolean {
+  const status = error.response?.status;
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
 function toFailure(error: unknown): Failure {
   if (isAxiosError(error)) {
     debugLog(`[API] AxiosError: ${transportErrorText(error)}`);
+    if (isCutOffReply(error)) return new Failure(statusMessage(0), 0);
     const replyStatus = error.response?.status;
     const status = typeof replyStatus === 'number' ? replyStatus : errorKindStatus(error);
     return new Failure(replyErrorMessage(error) ?? statusMessage(status), status);

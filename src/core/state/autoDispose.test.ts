@@ -1,5 +1,11 @@
 import { createAppStore } from './appStore';
-import { autoDisposeAtom, autoDisposeFamily, invalidate, readOnce } from './autoDispose';
+import {
+  autoDisposeAtom,
+  autoDisposeFamily,
+  invalidate,
+  readFuture,
+  readOnce,
+} from './autoDispose';
 import { Notifier } from './Notifier';
 import { notifierProvider } from './notifierProvider';
 
@@ -60,6 +66,22 @@ describe('auto-disposed providers', () => {
     expect(readOnce(store, provider)).toBe(3);
     expect(store.get(provider)).toBe(3);
     watch();
+  });
+
+  test('readFuture keeps a provider and what it watches alive until its promise settles', async () => {
+    let checks = 0;
+    const check = autoDisposeAtom(async () => ++checks);
+    const config = autoDisposeAtom((get) => get(check));
+    const store = createAppStore();
+    // Shared with a watcher of what it reads: no second run.
+    const watcher = store.sub(check, () => {});
+    expect(await readFuture(store, config)).toBe(1);
+    watcher();
+    // Alone, it runs the body and leaves nothing behind for the next watcher.
+    expect(await readFuture(store, config)).toBe(2);
+    const next = store.sub(check, () => {});
+    expect(await store.get(check)).toBe(3);
+    next();
   });
 
   test('a notifier is disposed with its provider, and a new one is made for the next watch', () => {

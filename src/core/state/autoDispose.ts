@@ -159,3 +159,20 @@ export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
   else discardUnwatched();
   return value;
 }
+
+/**
+ * Reads a provider of a promise the way a one-off read does: the provider, and the providers it
+ * watches, stay alive until the promise has settled, and are then discarded unless something
+ * else watches them. A value that others already watch is shared, not asked for again.
+ */
+export async function readFuture<T>(
+  store: AppStore,
+  provider: AutoDisposeAtom<Promise<T>>,
+): Promise<T> {
+  const release = store.sub(provider, () => {});
+  try {
+    return await store.get(provider);
+  } finally {
+    release();
+  }
+}

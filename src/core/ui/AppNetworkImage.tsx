@@ -10,11 +10,13 @@ export interface AppNetworkImageProps {
   placeholder: () => ReactNode;
   /** Called once, after the frame that replaced a failed image with an empty box. */
   onError: () => void;
+  /** Given the picture's own size once it has loaded. */
+  onLoadSize?: (width: number, height: number) => void;
 }
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-function LoadingNetworkImage({ url, fit, placeholder, onError }: AppNetworkImageProps) {
+function LoadingNetworkImage({ url, fit, placeholder, onError, onLoadSize }: AppNetworkImageProps) {
   const [load, setLoad] = useState<Load>('loading');
   const onErrorRef = useRef(onError);
   useEffect(() => {
@@ -35,7 +37,10 @@ function LoadingNetworkImage({ url, fit, placeholder, onError }: AppNetworkImage
         contentFit={fit}
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setLoad('loaded')}
+        onLoad={({ source }) => {
+          setLoad('loaded');
+          onLoadSize?.(source.width, source.height);
+        }}
         onError={() => setLoad('failed')}
       />
       {load === 'loading' ? <View style={StyleSheet.absoluteFill}>{placeholder()}</View> : null}

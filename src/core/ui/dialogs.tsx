@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 // Every dialog and sheet of the app is drawn by the one `DialogHost` at the root, above the
 // navigator, from this small list. A dialog closes through its handle, so a caller only ever closes
@@ -17,6 +17,18 @@ export interface DialogOptions {
   backPassesThrough?: boolean;
   /** A centred dialog (the default) or a sheet along the bottom edge. */
   presentation?: DialogPresentation;
+  /** The colour of the barrier behind the dialog and its label for screen readers. */
+  barrier?: { color?: string; label?: string };
+  /** A centred dialog's space to the window's edges and its widest size. */
+  frame?: { horizontalInset: number; verticalInset: number; maxWidth: number };
+  /** How it appears: fading in while it grows from `fromScale` to its size along `easing`. */
+  transition?: DialogTransition;
+}
+
+export interface DialogTransition {
+  durationMs: number;
+  fromScale: number;
+  easing: (progress: number) => number;
 }
 
 declare const resultType: unique symbol;
@@ -35,6 +47,9 @@ interface OpenDialog {
   readonly dismissible: boolean;
   readonly backPassesThrough: boolean;
   readonly presentation: DialogPresentation;
+  readonly barrier: { color?: string; label?: string };
+  readonly frame?: DialogOptions['frame'];
+  readonly transition?: DialogTransition;
   readonly settle: (result: unknown) => void;
 }
 
@@ -67,6 +82,9 @@ export function showDialog<T = void>(
     dismissible: options.dismissible ?? true,
     backPassesThrough: options.backPassesThrough ?? false,
     presentation: options.presentation ?? 'dialog',
+    barrier: options.barrier ?? {},
+    frame: options.frame,
+    transition: options.transition,
     settle: settle as (result: unknown) => void,
   };
   publish([...openDialogs, dialog]);
@@ -117,18 +135,73 @@ function onBackPress(): boolean {
   return true;
 }
 
+/** Runs once when the layer is first drawn; without a transition it is at its end at once. */
+function useEntrance(transition: DialogTransition | undefined): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(transition ? 0 : 1));
+  useEffect(() => {
+    if (!transition) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: transition.durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, transition]);
+  return progress;
+}
+
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const close = (result?: unknown) => closeDialog(dialog.handle, result as never);
   const sheet = dialog.presentation === 'sheet';
+  const { transition, frame, barrier } = dialog;
+  const progress = useEntrance(transition);
+  // The content fades in with the animation itself and grows along the transition's curve.
+  const entrance = transition
+    ? {
+        opacity: progress,
+        transform: [
+          {
+            scale: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [transition.fromScale, 1],
+              easing: transition.easing,
+            }),
+          },
+        ],
+      }
+    : null;
+  const placement = sheet
+    ? styles.sheetPlacement
+    : [
+        styles.dialogPlacement,
+        frame && { paddingHorizontal: frame.horizontalInset, paddingVertical: frame.verticalInset },
+      ];
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dialog.dismissible ? () => close() : undefined}
-      />
-      <View style={sheet ? styles.sheetPlacement : styles.dialogPlacement} pointerEvents="box-none">
-        <View style={sheet ? styles.sheet : styles.dialog}>{dialog.content(close)}</View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel={barrier.label}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.barrier,
+            barrier.color ? { backgroundColor: barrier.color } : null,
+          ]}
+          onPress={dialog.dismissible ? () => close() : undefined}
+        />
+      </Animated.View>
+      <View style={placement} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            sheet ? styles.sheet : styles.dialog,
+            frame && !sheet ? { width: '100%', maxWidth: frame.maxWidth, maxHeight: '100%' } : null,
+            entrance,
+          ]}
+        >
+          {dialog.content(close)}
+        </Animated.View>
       </View>
     </View>
   );

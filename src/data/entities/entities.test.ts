@@ -24,6 +24,9 @@ const match = (home: string, servers?: object[]) => ({
   servers: servers ?? [{ name: 'HD', stream_url: 'https://s/1.m3u8', referer: 'https://r' }],
 });
 
+/** JSON text of lists inside lists, `depth` levels deep, with the text "goal" at the bottom. */
+const nestedList = (depth: number) => `${'['.repeat(depth)}"goal"${']'.repeat(depth)}`;
+
 describe('readers', () => {
   it.each([
     ['is_set missing defaults to true', () => HighlightEntity.fromJson({}).isSet, true],
@@ -50,6 +53,19 @@ describe('readers', () => {
       'Final',
     ],
     ['round null is absent', () => MatchDetailEntity.fromJson({ round: null }).round, undefined],
+    [
+      'a round nested a few levels is its text',
+      () => MatchDetailEntity.fromJson(JSON.parse(`{"round": ${nestedList(3)}}`)).round,
+      '[[[goal]]]',
+    ],
+    [
+      'goal scorers nested 32 levels are kept',
+      () =>
+        JSON.stringify(
+          MatchDetailEntity.fromJson(JSON.parse(`{"goal_scorers": ${nestedList(32)}}`)).goalScorers,
+        ),
+      nestedList(32),
+    ],
     ['tallies missing is absent', () => PollContentEntity.fromJson({}).tallies, undefined],
     [
       'tallies read as integers',
@@ -147,6 +163,26 @@ describe('readers', () => {
       'a raw list given as an object',
       () => MatchDetailEntity.fromJson({ goal_scorers: {} }),
       /"goal_scorers"/,
+    ],
+    [
+      'a round nested 5,000 levels deep',
+      () => MatchDetailEntity.fromJson(JSON.parse(`{"round": ${nestedList(5000)}}`)),
+      /"round"/,
+    ],
+    [
+      'goal scorers nested 5,000 levels deep',
+      () => MatchDetailEntity.fromJson(JSON.parse(`{"goal_scorers": ${nestedList(5000)}}`)),
+      /"goal_scorers"/,
+    ],
+    [
+      'an integer that is not finite',
+      () => HighlightEntity.fromJson(JSON.parse('{"id": 1e999}')),
+      /"id"/,
+    ],
+    [
+      'an integer list element that is not finite',
+      () => PollContentEntity.fromJson(JSON.parse('{"tallies": [1, -1e999]}')),
+      /"tallies"\[1\]/,
     ],
     ['a reply that is not an object', () => ServerEntity.fromJson([]), /ServerEntity/],
     ['a reply that is null', () => ServerEntity.fromJson(null), /ServerEntity/],

@@ -92,22 +92,39 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * How deeply lists and objects may nest in a raw JSON value that an entity keeps. The parser
+ * takes any depth, but every walk over a kept value (equality, hash, text form, the writer,
+ * JSON.stringify) recurses, and thousands of levels overflow the stack.
+ */
+const MAX_JSON_DEPTH = 64;
+
+/** A JSON number that is not finite (1e999 parses to Infinity) is no number JSON can hold. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** A frozen deep copy of a JSON value; anything that JSON cannot hold is refused. */
-function ownJson(value: unknown, where: string): JsonValue {
+function ownJson(value: unknown, where: string, depth = 0): JsonValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw wrongType(where, 'a JSON value', value);
     return value;
   }
+  if ((Array.isArray(value) || isJsonObject(value)) && depth >= MAX_JSON_DEPTH) {
+    throw new TypeError(`${where}: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   if (Array.isArray(value)) {
-    return Object.freeze(value.map((item, i) => ownJson(item, `${where}[${i}]`))) as JsonValue[];
+    return Object.freeze(
+      value.map((item, i) => ownJson(item, `${where}[${i}]`, depth + 1)),
+    ) as JsonValue[];
   }
   if (isJsonObject(value)) {
     const copy: JsonObject = {};
     // Defined, not assigned: a "__proto__" key from a reply is data like any other key.
     for (const key of Object.keys(value)) {
       Object.defineProperty(copy, key, {
-        value: ownJson(value[key], `${where}.${key}`),
+        value: ownJson(value[key], `${where}.${key}`, depth + 1),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -171,17 +188,18 @@ function scalarCodec<T extends string | number | boolean>(
 
 const isString = (json: unknown): json is string => typeof json === 'string';
 const isBoolean = (json: unknown): json is boolean => typeof json === 'boolean';
-const isNumber = (json: unknown): json is number => typeof json === 'number';
+
 // JSON has no -0 worth keeping; `+ 0` folds it into 0.
 const truncate = (json: number): number => Math.trunc(json) + 0;
 
 const textCodec = scalarCodec('a JSON string', isString);
 const flagCodec = scalarCodec('true or false', isBoolean);
-const integerCodec = scalarCodec('a JSON number', isNumber, truncate);
+const integerCodec = scalarCodec('a finite JSON number', isFiniteNumber, truncate);
 
 const looseTextCodec: Codec<string> = {
   ...textCodec,
-  read: (json) => (typeof json === 'string' ? json : valueText(json)),
+  // Any other value is checked as raw JSON first, so that its text form has a bounded depth.
+  read: (json, where) => (typeof json === 'string' ? json : valueText(ownJson(json, where))),
 };
 
 function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {

@@ -66,8 +66,9 @@ test('pick mode adds suggested teams, and a tapped team opens its page above the
   const city = within(overlayRows()).getByLabelText('Manchester City');
   fireEvent.press(within(city).getByLabelText('Add Favorite'));
   // The stored team and the end of the suggestions' cross-fade, both outside the press.
-  await act(() => new Promise((settle) => setTimeout(settle, 50)));
-  await waitFor(() => expect(within(overlayRows()).queryByLabelText('Manchester City')).toBeNull());
+  await waitFor(() =>
+    expect(within(overlayRows()).queryByLabelText('Manchester City')).not.toBeOnTheScreen(),
+  );
   expect(stackNames()).toEqual(['/main', 'searchOverlay']);
 
   fireEvent.press(within(overlayRows()).getByLabelText('Real Madrid'));

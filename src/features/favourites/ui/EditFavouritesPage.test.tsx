@@ -24,7 +24,9 @@ test('removes the selected teams one at a time in selection order, and the page 
   expect(screen.getByRole('checkbox', { name: 'Benfica', checked: false })).toBeOnTheScreen();
   fireEvent.press(removeBar()!);
 
-  await waitFor(() => expect(removeBar()).toBeNull());
+  // A failing check inside waitFor must be cheap: toBeNull() would print the element with its
+  // whole fibre tree, seconds of work that hold up the very removals being waited for.
+  await waitFor(() => expect(removeBar()).not.toBeOnTheScreen());
   expect(published).toEqual([['Ajax', 'Benfica', 'Celtic'], ['Benfica', 'Celtic'], ['Benfica']]);
   expect(screen.getByText('Edit list')).toBeOnTheScreen();
   expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual([

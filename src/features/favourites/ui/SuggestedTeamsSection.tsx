@@ -3,7 +3,7 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { TeamDataResEntity } from '../../../data/entities/TeamDataResEntity';
 import { suggestedTeamNotifierProvider } from '../state/SuggestedTeamNotifier';
-import { CrossFadeSwitcher } from './CrossFadeSwitcher';
+import { CrossFadeSwitcher } from '../../../core/ui/CrossFadeSwitcher';
 import { SectionLabel } from './SectionLabel';
 import { TeamCard } from './TeamCard';
 

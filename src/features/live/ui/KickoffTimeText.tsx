@@ -11,7 +11,7 @@ export interface KickoffTimeTextProps {
 /** A kick-off in local time ("7:05 PM"). */
 export function KickoffTimeText({ matchTime }: KickoffTimeTextProps) {
   return (
-    <AppText role="labelMedium" style={styles.time}>
+    <AppText role="labelMedium" numberOfLines={1} style={styles.time}>
       {formatUnixSecondsTime(matchTime)}
     </AppText>
   );

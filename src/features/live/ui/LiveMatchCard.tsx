@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   },
   team: { flex: 1, alignItems: 'center', gap: 4 },
   teamName: { color: '#FFFFFF', textAlign: 'center', alignSelf: 'stretch' },
-  centre: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least 40 wide, and as wide as the kick-off time needs to stay on one line.
+  centre: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   note: { color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 36, marginBottom: 24 },
 });

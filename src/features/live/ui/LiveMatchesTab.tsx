@@ -1,7 +1,8 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+import { promoBannersProvider } from '../../promotions';
 import { refreshLiveMatches, useMatchesByDate } from '../state/matchesByDateProvider';
 import { MatchListView } from './MatchListView';
 
@@ -17,6 +18,7 @@ const nothingToRefresh = () => Promise.resolve();
 /** One day's page of the Live tab. */
 export function LiveMatchesTab({ dayKey, favourites, pinned }: LiveMatchesTabProps) {
   const day = useMatchesByDate(dayKey);
+  const banners = useAtomValue(promoBannersProvider);
   const store = useStore();
   const refresh = useCallback(() => refreshLiveMatches(store, dayKey), [store, dayKey]);
 
@@ -29,7 +31,13 @@ export function LiveMatchesTab({ dayKey, favourites, pinned }: LiveMatchesTabPro
     case 'data': {
       const items = pinned && pinned.matches.length > 0 ? [pinned, ...day.data] : day.data;
       return (
-        <MatchListView loading={false} onRefresh={refresh} items={items} favourites={favourites} />
+        <MatchListView
+          loading={false}
+          onRefresh={refresh}
+          items={items}
+          favourites={favourites}
+          banners={banners}
+        />
       );
     }
   }

@@ -6,9 +6,10 @@ import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
+import { PromoBannerCard, type PromoBanner } from '../../promotions';
 import { LeagueCardPiece } from './LeagueCardPiece';
 import { LeagueHeader } from './LeagueHeader';
-import { leagueSections, liveRows, type LiveRow } from './liveListRows';
+import { liveRows, liveSections, type LiveRow } from './liveListRows';
 import { MatchRow } from './MatchRow';
 import { NoMatchesTodayView } from './NoMatchesTodayView';
 
@@ -18,9 +19,13 @@ export interface MatchListViewProps {
   onRefresh: () => Promise<void>;
   items: readonly MatchByLeagueEntity[];
   favourites: readonly FavouriteTeam[];
+  /** Mixed in between the leagues (the favourites group counts as one); none when not given. */
+  banners?: readonly PromoBanner[];
 }
 
 const SKELETONS = [1, 2, 3, 4, 5, 6];
+const NO_BANNERS: readonly PromoBanner[] = [];
+const BANNER_PADDING = { left: 16, top: 6, right: 16, bottom: 6 };
 
 // Defined once for the list's life; the rows themselves are memoised views.
 function renderLiveRow(row: LiveRow): ReactElement {
@@ -46,14 +51,25 @@ function renderLiveRow(row: LiveRow): ReactElement {
           />
         </LeagueCardPiece>
       );
+    case 'banner':
+      return <PromoBannerCard banner={row.banner} padding={BANNER_PADDING} />;
   }
 }
 
 /** A day's leagues, its loading placeholders, or its empty view, under pull-to-refresh. */
-export function MatchListView({ loading, onRefresh, items, favourites }: MatchListViewProps) {
+export function MatchListView({
+  loading,
+  onRefresh,
+  items,
+  favourites,
+  banners = NO_BANNERS,
+}: MatchListViewProps) {
   const wide = useIsWideScreen();
   const refreshControl = useRefreshControl(onRefresh);
-  const rows = useMemo(() => liveRows(leagueSections(items), favourites), [items, favourites]);
+  const rows = useMemo(
+    () => liveRows(liveSections(items, banners), favourites),
+    [items, banners, favourites],
+  );
   // The placeholder cards are drawn just after the page, in the background: the day's request,
   // started as the page is, goes out first instead of waiting for them.
   const skeletonsShown = useDeferredValue(loading, false);

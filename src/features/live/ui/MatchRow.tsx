@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: 1, borderBottomColor: liveColors.headerAndBorder },
   pressed: { backgroundColor: AppColors.pressedOverlay },
   name: { flex: 1 },
-  centre: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least 40 wide, and as wide as the kick-off time needs to stay on one line.
+  centre: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   star: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   starLeft: { left: 8 },
   starRight: { right: 8 },

@@ -4,11 +4,17 @@ import { stableKeys } from '../../../core/ui/stableKeys';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
 import type { MatchEntity } from '../../../data/entities/MatchEntity';
+import { interleaveBanners, isPromoBanner, type PromoBanner } from '../../promotions';
 import { todayMatchKey } from '../state/TodayFavoriteMatchesBoxProvider';
 import { FAVOURITES_GROUP_SHORT_NAME } from './favouritesGroup';
 
-/** One section of a day list, in list order: a league card (the favourites group is one too). */
-export type LiveSection = { readonly kind: 'league'; readonly league: MatchByLeagueEntity };
+/**
+ * One section of a day list, in list order: a league card (the favourites group is one too) or a
+ * promotion banner between them.
+ */
+export type LiveSection =
+  | { readonly kind: 'league'; readonly league: MatchByLeagueEntity }
+  | { readonly kind: 'banner'; readonly banner: PromoBanner };
 
 /** The header of a league card. */
 export interface LeagueHeaderRow extends FeedItem {
@@ -31,11 +37,25 @@ export interface MatchListRow extends FeedItem {
   readonly awayFavourite: boolean;
 }
 
-export type LiveRow = LeagueHeaderRow | MatchListRow;
+/** A promotion banner, a section of one row. */
+export interface BannerRow extends FeedItem {
+  readonly type: 'banner';
+  readonly banner: PromoBanner;
+}
 
-/** The day's leagues as the list's sections, in order. */
-export function leagueSections(leagues: readonly MatchByLeagueEntity[]): LiveSection[] {
-  return leagues.map((league) => ({ kind: 'league', league }));
+export type LiveRow = LeagueHeaderRow | MatchListRow | BannerRow;
+
+/**
+ * The day's leagues as the list's sections, in order, with the banners mixed in between them
+ * (the favourites group counts as a league for that).
+ */
+export function liveSections(
+  leagues: readonly MatchByLeagueEntity[],
+  banners: readonly PromoBanner[],
+): LiveSection[] {
+  return interleaveBanners(leagues, banners).map((entry) =>
+    isPromoBanner(entry) ? { kind: 'banner', banner: entry } : { kind: 'league', league: entry },
+  );
 }
 
 // The star goes to the side of the first favourite team (in the user's order) that plays, with
@@ -78,16 +98,19 @@ function leagueRows(
 }
 
 function sectionId(section: LiveSection): string {
+  if (section.kind === 'banner') return `banner:${section.banner.imageUrl}`;
   const { leagueShortName, leagueFullName, matchTime } = section.league;
   return `league:${leagueShortName}|${leagueFullName}|${matchTime}`;
 }
 
-/** The rows of a day list: each league card's header, then one row per match. */
+/** The rows of a day list: each league card's header, then one row per match; each banner. */
 export function liveRows(
   sections: readonly LiveSection[],
   favourites: readonly FavouriteTeam[],
 ): LiveRow[] {
-  return flattenSections(sections, sectionId, (section, key) =>
-    leagueRows(section.league, key, favourites),
+  return flattenSections(sections, sectionId, (section, key): LiveRow[] =>
+    section.kind === 'banner'
+      ? [{ type: 'banner', key, banner: section.banner }]
+      : leagueRows(section.league, key, favourites),
   );
 }

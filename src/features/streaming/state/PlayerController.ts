@@ -1,18 +1,21 @@
 import type { VideoPlayer } from 'expo-video';
 import { debugLog, errorText } from '../../../core/debugLog';
+import { restoreShellOrientations } from '../../../core/ui/shellOrientations';
 import { allowOrientations } from '../../../platform/orientation';
 import { setSystemBarsHidden } from '../../../platform/systemUi';
 import { switchKeepAwake } from './screenAwake';
 
-function allowAllOrientations(): void {
-  allowOrientations('all').catch((error: unknown) =>
+function changeOrientations(change: () => Promise<void>): void {
+  change().catch((error: unknown) =>
     debugLog(`[Streaming] orientation change failed: ${errorText(error)}`),
   );
 }
 
 /**
  * The player over an initialised video: it plays by itself, does not loop, and owns the
- * full-screen mode, during which the screen may not sleep.
+ * full-screen mode, during which the screen may not sleep. Leaving full screen keeps the screen
+ * awake (the stream goes on inline; the streaming page lets it sleep when it closes) and gives the
+ * shell its own orientation rule back.
  */
 export class PlayerController {
   readonly aspectRatio = 16 / 9;
@@ -46,16 +49,15 @@ export class PlayerController {
     if (!this.allowScreenSleepInFullScreen) switchKeepAwake(true);
     setSystemBarsHidden(true);
     // The phone layouts are held in portrait; a full-screen video may turn with the device.
-    allowAllOrientations();
+    changeOrientations(() => allowOrientations('all'));
     this.onChange();
   }
 
   exitFullScreen(): void {
     if (!this.fullScreen) return;
     this.fullScreen = false;
-    if (!this.allowScreenSleepInFullScreen) switchKeepAwake(false);
     setSystemBarsHidden(false);
-    allowAllOrientations();
+    changeOrientations(restoreShellOrientations);
     this.onChange();
   }
 

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { CloseIconButton } from '../../../core/ui/CloseIconButton';
 import type { ServerEntity } from '../../../data/entities/ServerEntity';
 import { stableKeys } from '../../../core/ui/stableKeys';
 import { ChannelTile } from './ChannelTile';
@@ -56,15 +57,7 @@ export function ChannelPickerSheet({
         <AppText role="titleSmall" weight={800} style={styles.title}>
           Available Channels
         </AppText>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={24} color={AppColors.white} />
-        </Pressable>
+        <CloseIconButton onPress={onClose} size={24} color={AppColors.white} />
       </View>
       {content}
     </View>
@@ -85,5 +78,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   title: { flex: 1, color: AppColors.white, fontSize: 16 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

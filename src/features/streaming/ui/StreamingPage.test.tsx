@@ -4,6 +4,7 @@ import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { pressBack, renderWithStore } from '../../../../test/renderWithStore';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { closeLocalBoxes } from '../../../core/storage/localBoxes';
+import { setShellOrientations } from '../../../core/ui/shellOrientations';
 import { MatchEntity } from '../../../data/entities/MatchEntity';
 import { ServerEntity } from '../../../data/entities/ServerEntity';
 import { logAnalyticsEvent } from '../../../platform/analytics';
@@ -139,26 +140,37 @@ describe('opening and closing', () => {
     });
   });
 
-  test('full screen keeps the screen awake while it lasts; back leaves it', () => {
-    renderWithStore(<StreamingPage match={threeChannels} />);
-    ready(ALPHA);
-    playerLog.length = 0;
+  test.each([
+    { device: 'a phone', shellRule: 'portrait' },
+    { device: 'a tablet', shellRule: 'all' },
+  ] as const)(
+    "on $device full screen keeps the screen awake; back leaves it, still awake, with the shell's orientations",
+    ({ shellRule }) => {
+      void setShellOrientations(shellRule);
+      const { unmount } = renderWithStore(<StreamingPage match={threeChannels} />);
+      ready(ALPHA);
+      playerLog.length = 0;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
-    expect(screen.getByTestId('full-screen-player')).toBeOnTheScreen();
-    expect(playerLog).toEqual(['keep-awake on', 'hide bars', 'orientations all']);
-    // Filling the screen first; the fit button flips it to a centred 16:9 box.
-    expect(screen.getByTestId('stream-video').props.accessibilityHint).toBe(`${ALPHA} cover`);
-    fireEvent.press(screen.getByRole('button', { name: 'Fit' }));
-    expect(screen.getByTestId('stream-video').props.accessibilityHint).toBe(`${ALPHA} contain`);
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      expect(screen.getByTestId('full-screen-player')).toBeOnTheScreen();
+      expect(playerLog).toEqual(['keep-awake on', 'hide bars', 'orientations all']);
+      // Filling the screen first; the fit button flips it to a centred 16:9 box.
+      expect(screen.getByTestId('stream-video').props.accessibilityHint).toBe(`${ALPHA} cover`);
+      fireEvent.press(screen.getByRole('button', { name: 'Fit' }));
+      expect(screen.getByTestId('stream-video').props.accessibilityHint).toBe(`${ALPHA} contain`);
 
-    playerLog.length = 0;
-    pressBack();
-    expect(screen.getByTestId('inline-player')).toBeOnTheScreen();
-    expect(playerLog).toEqual(['keep-awake off', 'show bars', 'orientations all']);
-    // The same player goes on: nothing was created, released or restarted.
-    expect(createdPlayers).toHaveLength(1);
-  });
+      playerLog.length = 0;
+      pressBack();
+      expect(screen.getByTestId('inline-player')).toBeOnTheScreen();
+      expect(playerLog).toEqual(['show bars', `orientations ${shellRule}`]);
+      // The same player goes on: nothing was created, released or restarted.
+      expect(createdPlayers).toHaveLength(1);
+
+      playerLog.length = 0;
+      unmount();
+      expect(playerLog).toEqual(['keep-awake off', `release ${ALPHA}`]);
+    },
+  );
 });
 
 describe('a stream that becomes ready too late is released unseen', () => {

@@ -14,6 +14,8 @@ import { ChatFab } from '../../chat/ui/ChatFab';
 import { ChatPageSession } from '../../chat/ui/ChatPageSession';
 import { ChatPanelTransition } from '../../chat/ui/ChatPanelTransition';
 import { LiveChatPanel } from '../../chat/ui/LiveChatPanel';
+import { MatchPollSection, usePollVisible } from '../../poll';
+import { BottomPromoStrip, bottomPromoBannerProvider } from '../../promotions';
 import { StreamingPageState } from '../state/StreamingPageState';
 import { streamingFlags } from '../state/streamingFlags';
 import { APP_BAR_HEIGHT } from './channelSheetHeight';
@@ -33,12 +35,20 @@ const NOTICE =
 
 function NoStreamYet({ match }: { match: MatchEntity }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
-      <KickoffCountdownCard match={match} />
-      <AppText role="bodySmall" style={styles.notice}>
-        {NOTICE}
-      </AppText>
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.waiting}>
+        <KickoffCountdownCard match={match} />
+        <MatchPollSection
+          homeTeam={match.homeTeamName}
+          awayTeam={match.awayTeamName}
+          style={styles.pollBelowCountdown}
+        />
+        <AppText role="bodySmall" style={styles.notice}>
+          {NOTICE}
+        </AppText>
+      </ScrollView>
+      <BottomPromoStrip />
+    </View>
   );
 }
 
@@ -49,6 +59,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const sheet = useRef<DialogHandle<void> | undefined>(undefined);
+  const bottomBanner = useAtomValue(bottomPromoBannerProvider);
 
   useEffect(() => {
     state.open();
@@ -60,13 +71,13 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
 
   const liveChatEnabled = useLiveChatEnabled();
   const chatPanelOpen = useAtomValue(chatPanelOpenProvider);
-  // The poll and the promotion banners are not part of the app yet.
+  const pollVisible = usePollVisible(match.homeTeamName, match.awayTeamName);
   const flags = streamingFlags({
     match,
     liveChatEnabled,
     chatPanelOpen,
-    pollVisible: false,
-    hasBottomBanner: false,
+    pollVisible,
+    hasBottomBanner: bottomBanner !== undefined,
   });
   const chatHere = flags.chatEnabled && flags.hasServers;
 
@@ -106,6 +117,7 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
           {flags.hasServers ? (
             <View style={styles.fill}>
               <View style={styles.playerArea} />
+              <BottomPromoStrip />
               {flags.chatOpen ? null : <ViewersChip chatEnabled={flags.chatEnabled} />}
               {flags.chatOpen ? (
                 <ChatPanelTransition>
@@ -113,6 +125,11 @@ export function StreamingPage({ match }: { match: MatchEntity }) {
                 </ChatPanelTransition>
               ) : (
                 <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+                  <MatchPollSection
+                    homeTeam={match.homeTeamName}
+                    awayTeam={match.awayTeamName}
+                    style={styles.pollUnderPlayer}
+                  />
                   {flags.showInlineChannels ? (
                     <ChannelPickerSheet
                       servers={state.servers}
@@ -156,6 +173,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   playerArea: { width: '100%', aspectRatio: 16 / 9 },
   fab: { position: 'absolute' },
+  pollBelowCountdown: { marginTop: 12 },
+  pollUnderPlayer: { marginHorizontal: 12, marginTop: 12 },
   waiting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   notice: {
     color: AppColors.secondaryText,

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 import {
+  UPDATE_PACKAGE,
   UPDATE_PACKAGE_PATH,
   UPDATE_PACKAGE_SHA256,
   type UpdateSwitches,
@@ -29,6 +30,7 @@ import {
   setInstallPermissionForTests,
 } from '../../../platform/packageInstaller.node';
 import { resetSecureStoreForTests, writeSecureText } from '../../../platform/secureStore.node';
+import { DOWNLOAD_STALL_MS } from '../data/downloadUpdatePackage';
 import { splashNotifierProvider, type SplashNotifier } from './SplashNotifier';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -336,6 +338,47 @@ describe('the update road', () => {
       );
       // Without a digest the package is not even fetched.
       expect(backend.update.downloads).toBe(switches.digest === 'none' ? 0 : 1);
+    },
+  );
+
+  test.each([
+    { where: 'right after the headers', stallAfterBytes: 0 },
+    { where: 'half way through the package', stallAfterBytes: UPDATE_PACKAGE.length / 2 },
+  ])(
+    'a download that stalls $where fails after 60 s without a byte, and its partial file goes',
+    async ({ stallAfterBytes }) => {
+      const { notifier, published } = await offered({ stallAfterBytes });
+      // Only the clock is controlled: the download's sockets and streams run as they are.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        let ended = false;
+        const download = notifier
+          .startUpdateDownload(offeredInfo(notifier).url)
+          .then(() => (ended = true));
+        const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+        // Everything the stand-in sent has arrived.
+        const sentShare = stallAfterBytes / UPDATE_PACKAGE.length;
+        while (backend.update.downloads !== 1 || published.at(-1)?.progress !== sentShare) {
+          await ioTurn();
+        }
+
+        jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
+        for (let turn = 0; turn < 20; turn++) await ioTurn();
+        expect(ended).toBe(false);
+        expect(published.at(-1)?.status).toBe(SplashStatus.downloading);
+
+        jest.advanceTimersByTime(1);
+        await download;
+        expect(published.at(-1)).toMatchObject({
+          status: SplashStatus.updateAvaliable,
+          message: DOWNLOAD_FAILED_MESSAGE,
+          apkPath: undefined,
+        });
+        expect(existsSync(externalPackage)).toBe(false);
+        expect(installerOpenings).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

@@ -1,27 +1,31 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { nativeDriver } from '../../../core/ui/nativeDriver';
+import { nativeDriver } from './nativeDriver';
 
-const fadeMs = 300;
+const DEFAULT_FADE_MS = 300;
 
 export interface CrossFadeSwitcherProps<T> {
   item: T;
   keyOf: (item: T) => string;
   render: (item: T) => ReactNode;
+  /** How long one fade takes (300 ms when not given). */
+  durationMs?: number;
 }
 
 function FadeLayer({
   appear,
   leaving,
+  durationMs,
   onGone,
   children,
 }: {
   appear: boolean;
   leaving: boolean;
+  durationMs: number;
   onGone?: () => void;
   children: ReactNode;
 }) {
-  const opacity = useState(() => new Animated.Value(appear ? 0 : 1))[0];
+  const [opacity] = useState(() => new Animated.Value(appear ? 0 : 1));
   // The parent hands a new callback at every render; the fade must not restart for that.
   const goneRef = useRef(onGone);
   useEffect(() => {
@@ -30,7 +34,7 @@ function FadeLayer({
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
-      duration: fadeMs,
+      duration: durationMs,
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     });
@@ -38,7 +42,7 @@ function FadeLayer({
       if (finished && leaving) goneRef.current?.();
     });
     return () => fade.stop();
-  }, [leaving, opacity]);
+  }, [leaving, opacity, durationMs]);
   const style = { opacity };
   return (
     <Animated.View
@@ -55,7 +59,12 @@ function FadeLayer({
  * Shows one item; when it is replaced by an item of another key, the old one fades out over the
  * new one fading in. The first item is shown at once.
  */
-export function CrossFadeSwitcher<T>({ item, keyOf, render }: CrossFadeSwitcherProps<T>) {
+export function CrossFadeSwitcher<T>({
+  item,
+  keyOf,
+  render,
+  durationMs = DEFAULT_FADE_MS,
+}: CrossFadeSwitcherProps<T>) {
   const [shown, setShown] = useState(item);
   const [leaving, setLeaving] = useState<readonly T[]>([]);
   const [switched, setSwitched] = useState(false);
@@ -75,12 +84,13 @@ export function CrossFadeSwitcher<T>({ item, keyOf, render }: CrossFadeSwitcherP
           key={`leaving:${keyOf(old)}`}
           appear={false}
           leaving
+          durationMs={durationMs}
           onGone={() => setLeaving((layers) => layers.filter((l) => l !== old))}
         >
           {render(old)}
         </FadeLayer>
       ))}
-      <FadeLayer key={key} appear={switched} leaving={false}>
+      <FadeLayer key={key} appear={switched} leaving={false} durationMs={durationMs}>
         {render(item)}
       </FadeLayer>
     </View>

@@ -1,0 +1,155 @@
+import { execFileSync } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import { compileModsAsync, XML } from 'expo/config-plugins';
+import appConfig from '../app.config';
+
+// The plugin as prebuild runs it: the app's own config (its plugin entry and options, from the
+// deployment settings) over a bare Android project in a folder of its own.
+
+const repoRoot = path.resolve(__dirname, '..');
+const PLUGIN = './plugins/withPinnedCertificates';
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:name=".MainApplication" />
+</manifest>
+`;
+
+interface Domain {
+  _: string;
+  $: { includeSubdomains: string };
+}
+interface DomainConfig {
+  $: { cleartextTrafficPermitted: string };
+  domain: Domain[];
+  'trust-anchors'?: { certificates: { $: Record<string, string> }[] }[];
+}
+interface NetworkSecurityConfig {
+  'network-security-config': {
+    'base-config': DomainConfig[];
+    'domain-config'?: DomainConfig[];
+  };
+}
+
+let project: string;
+
+beforeEach(() => {
+  project = mkdtempSync(path.join(tmpdir(), 'kelvo-pin-'));
+  const main = path.join(project, 'android', 'app', 'src', 'main');
+  mkdirSync(main, { recursive: true });
+  writeFileSync(path.join(main, 'AndroidManifest.xml'), MANIFEST);
+});
+
+afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+/** Runs the app config's pinning plugin, with the given PEM, and reads what it wrote. */
+async function prebuild(pem: string, env: Record<string, string>) {
+  const pemFile = path.join(project, 'pinned_ca.pem');
+  writeFileSync(pemFile, pem);
+  const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, env);
+  let config: ExpoConfig;
+  try {
+    config = appConfig({ config: {}, projectRoot: project } as Parameters<typeof appConfig>[0]);
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === PLUGIN);
+  const options = (entry as [string, object])[1];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const withPinnedCertificates = require(path.join(repoRoot, PLUGIN));
+  const withPin = withPinnedCertificates(
+    { name: 'Kelvo', slug: 'kelvo', android: { package: 'com.kelvo.app' } },
+    { ...options, certificateFile: pemFile },
+  );
+  await compileModsAsync(withPin, {
+    projectRoot: project,
+    platforms: ['android'],
+    assertMissingModProviders: false,
+  });
+  const res = path.join(project, 'android', 'app', 'src', 'main', 'res');
+  const securityConfig = (await XML.readXMLAsync({
+    path: path.join(res, 'xml', 'network_security_config.xml'),
+  })) as unknown as NetworkSecurityConfig;
+  const manifest = readFileSync(
+    path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  return {
+    securityConfig: securityConfig['network-security-config'],
+    rawPem: readFileSync(path.join(res, 'raw', 'pinned_ca.pem'), 'utf8'),
+    manifest,
+  };
+}
+
+const fingerprints = (pem: string) =>
+  (pem.match(/-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/g) ?? []).map(
+    (block) => new X509Certificate(block).fingerprint256,
+  );
+
+const hostsOf = (config: DomainConfig) => config.domain.map((domain) => domain._);
+const anchorsOf = (config: DomainConfig) =>
+  (config['trust-anchors'] ?? []).flatMap((anchors) =>
+    anchors.certificates.map((certificate) => certificate.$.src),
+  );
+
+const deployed = {
+  KELVO_PROD_PROJECT_URL: 'https://prod-project.example.test',
+  KELVO_DEV_PROJECT_URL: 'https://dev-project.example.test',
+};
+
+test("the production host alone trusts exactly the pinned file's authorities; cleartext only on loopback", async () => {
+  const pem = readFileSync(path.join(repoRoot, 'assets/certs/pinned_ca.pem'), 'utf8');
+  const { securityConfig, rawPem, manifest } = await prebuild(pem, deployed);
+
+  expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+  const [base] = securityConfig['base-config'];
+  expect(base.$.cleartextTrafficPermitted).toBe('false');
+
+  const domains = securityConfig['domain-config'] ?? [];
+  const pinned = domains.filter((config) => config['trust-anchors'] !== undefined);
+  expect(pinned.map(hostsOf)).toEqual([['prod-project.example.test']]);
+  expect(pinned[0].domain[0].$.includeSubdomains).toBe('false');
+  expect(pinned[0].$.cleartextTrafficPermitted).toBe('false');
+  // The raw file only: no "system" or "user" roots beside it.
+  expect(anchorsOf(pinned[0])).toEqual(['@raw/pinned_ca']);
+  expect(fingerprints(rawPem)).toEqual(fingerprints(pem));
+  expect(fingerprints(rawPem)).toHaveLength(1);
+
+  const cleartext = domains.filter((config) => config.$.cleartextTrafficPermitted === 'true');
+  expect(cleartext.map(hostsOf)).toEqual([['127.0.0.1', 'localhost', '10.0.2.2']]);
+  expect(cleartext[0]['trust-anchors']).toBeUndefined();
+});
+
+/** A self-signed authority made for the test; its key goes with the test's folder. */
+function makeAuthority(name: string): string {
+  execFileSync(
+    'openssl',
+    [
+      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+      ...['-keyout', `${name}.key`, '-out', `${name}.pem`, '-days', '2', '-subj', `/CN=${name}`],
+    ],
+    { cwd: project, stdio: 'pipe' },
+  );
+  return readFileSync(path.join(project, `${name}.pem`), 'utf8');
+}
+
+test('a PEM with two certificates gives two anchors', async () => {
+  const pem = makeAuthority('old-root') + makeAuthority('new-root');
+  const { rawPem } = await prebuild(pem, deployed);
+  const anchors = fingerprints(rawPem);
+  expect(anchors).toEqual(fingerprints(pem));
+  expect(new Set(anchors).size).toBe(2);
+});
+
+test('without an https production address nothing is pinned', async () => {
+  const pem = readFileSync(path.join(repoRoot, 'assets/certs/pinned_ca.pem'), 'utf8');
+  const { securityConfig } = await prebuild(pem, { KELVO_PROD_PROJECT_URL: '' });
+  const domains = securityConfig['domain-config'] ?? [];
+  expect(domains.filter((config) => config['trust-anchors'] !== undefined)).toEqual([]);
+});

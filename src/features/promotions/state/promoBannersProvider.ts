@@ -1,0 +1,38 @@
+import type { Getter } from 'jotai/vanilla';
+import { unwrap } from 'jotai/vanilla/utils';
+import { autoDisposeAtom } from '../../../core/state/autoDispose';
+import type { CheckVersionResEntity } from '../../../data/entities/CheckVersionResEntity';
+import { versionCheckProvider } from '../../update/state/versionCheckProvider';
+import { bottomBannerOf, inListBannersOf } from '../data/promotionsOfReply';
+import type { PromoBanner } from '../data/PromoBanner';
+
+const versionCheckReply = unwrap(versionCheckProvider, () => undefined);
+
+/** The version-check reply once it has arrived; none while it loads or when it failed. */
+function replyOf(get: Getter): CheckVersionResEntity | undefined {
+  try {
+    return get(versionCheckReply);
+  } catch {
+    return undefined;
+  }
+}
+
+const NO_BANNERS: readonly PromoBanner[] = Object.freeze([]);
+
+/** The banners shown inside content lists: none, banner 1, banner 2, or both in that order. */
+export const promoBannersProvider = autoDisposeAtom<readonly PromoBanner[]>(
+  (get) => {
+    const reply = replyOf(get);
+    return reply ? inListBannersOf(reply) : NO_BANNERS;
+  },
+  { label: 'promoBannersProvider' },
+);
+
+/** The banner shown as a strip at the bottom of some screens, or none. */
+export const bottomPromoBannerProvider = autoDisposeAtom<PromoBanner | undefined>(
+  (get) => {
+    const reply = replyOf(get);
+    return reply ? bottomBannerOf(reply) : undefined;
+  },
+  { label: 'bottomPromoBannerProvider' },
+);

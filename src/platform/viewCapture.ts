@@ -1,0 +1,30 @@
+import type { RefObject } from 'react';
+import type { ViewSize } from './viewCaptureKinds';
+import { captureRef } from 'react-native-view-shot';
+
+export type { ViewSize } from './viewCaptureKinds';
+
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Captures a drawn view as PNG bytes, `pixelRatio` image pixels per logical pixel. The library's
+ * size is in image pixels on every platform (on the web it redraws its capture at that size).
+ */
+export async function captureViewAsPng(
+  view: RefObject<unknown>,
+  size: ViewSize,
+  pixelRatio: number,
+): Promise<Uint8Array> {
+  const base64 = await captureRef(view, {
+    format: 'png',
+    result: 'base64',
+    width: Math.round(size.width * pixelRatio),
+    height: Math.round(size.height * pixelRatio),
+  });
+  return bytesOf(base64);
+}

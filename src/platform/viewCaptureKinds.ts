@@ -1,0 +1,5 @@
+/** The drawn size of a view, in logical pixels. */
+export interface ViewSize {
+  width: number;
+  height: number;
+}
