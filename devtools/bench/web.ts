@@ -71,21 +71,33 @@ function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): vo
 }
 
 interface BundleSize {
+  /** What the page loads to start (on the web the script that index.html names). */
   bytes: number;
   gzip: number;
+  /** The parts loaded later, when the code in them is first used. */
+  laterBytes: number;
 }
 
 function jsBundleSize(outDir: string, platform: 'web' | 'android'): BundleSize {
   const dir = path.join(outDir, '_expo/static/js', platform);
-  let bytes = 0;
-  let gzip = 0;
+  const entry =
+    platform === 'web'
+      ? /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
+          readFileSync(path.join(outDir, 'index.html'), 'utf8'),
+        )?.[1]
+      : undefined;
+  const size = { bytes: 0, gzip: 0, laterBytes: 0 };
   for (const name of readdirSync(dir)) {
     if (name.endsWith('.map')) continue;
     const file = path.join(dir, name);
-    bytes += statSync(file).size;
-    gzip += gzipSync(readFileSync(file)).length;
+    if (entry !== undefined && name !== entry) {
+      size.laterBytes += statSync(file).size;
+      continue;
+    }
+    size.bytes += statSync(file).size;
+    size.gzip += gzipSync(readFileSync(file)).length;
   }
-  return { bytes, gzip };
+  return size;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -351,7 +363,7 @@ async function main(): Promise<void> {
           ratio(start.kelvo, start.empty),
         ],
         [
-          'web JS bundle',
+          'web JS bundle (at start)',
           `${mb(kelvoBundle.bytes)} (${kb(kelvoBundle.gzip)} gzip)`,
           `${kb(emptyBundle.bytes)} (${kb(emptyBundle.gzip)} gzip)`,
           ratio(kelvoBundle.bytes, emptyBundle.bytes),
@@ -359,6 +371,7 @@ async function main(): Promise<void> {
         ['Android Hermes bundle', mb(hermes.bytes), '', ''],
       ]),
     );
+    console.log(`  later, when first used: Kelvo ${kb(kelvoBundle.laterBytes)} of JS`);
     console.log(`  runs (Kelvo): ${start.kelvoTimes.map((t) => Math.round(t)).join(', ')} ms`);
     console.log(`  runs (empty): ${start.emptyTimes.map((t) => Math.round(t)).join(', ')} ms`);
 
