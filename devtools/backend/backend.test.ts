@@ -377,6 +377,13 @@ test('the stand-in draws the crests and badges the fixtures point at', async () 
     expect(crest.headers.get('content-type')).toBe('image/svg+xml');
     expect(await crest.text()).toContain('>RM</text>');
     expect((await fetch(`${backend.url}/__standin/img/team/..%2Fsecret.svg`)).status).toBe(404);
+    // The same shield as a raster image, as a real backend serves crests.
+    const raster = await fetch(`${backend.url}/__standin/img/team/real-madrid.png`);
+    expect(raster.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await raster.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+    expect((await fetch(`${backend.url}/__standin/img/league/laliga.png`)).status).toBe(404);
   } finally {
     await backend.close();
   }

@@ -165,9 +165,10 @@ function bigDay(count: number, origin: string, dateKey: string): object[] {
           match_time: String(kickoff + m * 900),
           match_status: statuses[m % 3],
           home_team_name: home,
-          home_team_logo: teamLogoUrl(origin, home),
+          // Raster crests, as the real backend serves.
+          home_team_logo: teamLogoUrl(origin, home, 'png'),
           away_team_name: away,
-          away_team_logo: teamLogoUrl(origin, away),
+          away_team_logo: teamLogoUrl(origin, away, 'png'),
           servers: [],
         };
       }),

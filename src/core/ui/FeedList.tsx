@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from './AppColors';
+import { DeferredImageStart } from './AppImage';
 
 /** One row of a `FeedList`: its stable key and its kind (rows of a kind share recycled views). */
 export interface FeedItem {
@@ -71,7 +72,8 @@ const typeOf = (item: FeedItem) => item.type;
 /**
  * The app's virtualised list: one item per row (headers and rows are items of their own types),
  * keyed by stable ids, with pull-to-refresh and an optional load-more footer. Only the rows on
- * screen and near it exist, however long the list.
+ * screen and near it exist, however long the list, and their network images are asked for only
+ * once a row has stayed on screen for a moment (see `DeferredImageStart`).
  */
 export function FeedList<T extends FeedItem>({
   items,
@@ -86,19 +88,21 @@ export function FeedList<T extends FeedItem>({
   const wantsMore = loadMore?.hasMore === true && !loadMore.loading;
   const onEndReached = wantsMore ? loadMore.onLoadMore : undefined;
   return (
-    <FlashList
-      testID={testID}
-      data={items}
-      renderItem={drawRow}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={contentContainerStyle}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={loadMore?.loading ? <LoadMoreFooter /> : null}
-    />
+    <DeferredImageStart.Provider value>
+      <FlashList
+        testID={testID}
+        data={items}
+        renderItem={drawRow}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={contentContainerStyle}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={loadMore?.loading ? <LoadMoreFooter /> : null}
+      />
+    </DeferredImageStart.Provider>
   );
 }
 
