@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
@@ -45,7 +45,7 @@ export const HighlightCard = memo(function HighlightCard({ highlight, onTap }: H
         {playable ? (
           <View style={styles.centre} pointerEvents="none">
             <View style={styles.playDisc} testID="highlight-play">
-              <MaterialIcons name="play-arrow" size={30} color="#000000" />
+              <AppIcon name="play-arrow" size={30} color="#000000" />
             </View>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
@@ -17,7 +17,7 @@ export function HighlightPlayerTeam({ logoUrl, name }: HighlightPlayerTeamProps)
     <View style={styles.team}>
       <View style={styles.logoBox}>
         {logoUrl === '' ? (
-          <MaterialIcons name="shield" size={32} color={AppColors.secondaryText} />
+          <AppIcon name="shield" size={32} color={AppColors.secondaryText} />
         ) : (
           <AppImage type={ImageType.network} src={logoUrl} fit="contain" />
         )}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
@@ -21,7 +21,7 @@ export function HighlightSourceBadge({ source }: { source: HighlightSource }) {
   const textColor = source === HighlightSource.none ? AppColors.secondaryText : AppColors.white;
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      {icon ? <MaterialIcons name={icon} size={14} color={AppColors.white} /> : null}
+      {icon ? <AppIcon name={icon} size={14} color={AppColors.white} /> : null}
       <AppText role="labelSmall" weight={600} style={[styles.label, { color: textColor }]}>
         {label}
       </AppText>

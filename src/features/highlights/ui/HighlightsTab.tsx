@@ -1,10 +1,10 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { FeedList, useRefreshControl } from '../../../core/ui/FeedList';
 import { HighlightsSkeleton } from '../../../core/ui/HighlightsSkeleton';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
@@ -23,9 +23,6 @@ const LIST_BANNER_PADDING: EdgePadding = { left: 16, top: 6, right: 16, bottom: 
 const GRID_BANNER_PADDING: EdgePadding = { left: 16, top: 0, right: 16, bottom: 12 };
 
 type OnTap = (highlight: HighlightEntity) => void;
-
-const keyOf = (row: HighlightRow) => row.key;
-const typeOf = (row: HighlightRow) => row.type;
 
 const CardRow = memo(function CardRow({
   highlight,
@@ -62,25 +59,6 @@ const PairRow = memo(function PairRow({
   );
 });
 
-function useRefreshControl(onRefresh: () => Promise<void>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-      progressBackgroundColor={AppColors.tileBackground}
-    />
-  );
-}
-
 /**
  * The Highlights tab: the backend's highlights page by page, one card a row on a phone and two on
  * a tablet, with the promotion banners between them; pull-to-refresh, and the next page as the
@@ -102,7 +80,7 @@ export function HighlightsTab() {
   const onTap = useCallback<OnTap>((highlight) => void openHighlight(list, highlight), [list]);
 
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<HighlightRow>) => {
+    (item: HighlightRow) => {
       switch (item.type) {
         case 'card':
           return <CardRow highlight={item.highlight} onTap={onTap} />;
@@ -146,23 +124,12 @@ export function HighlightsTab() {
     );
   } else {
     content = (
-      <FlashList
+      <FeedList
         testID="highlights-list"
-        data={rows}
+        items={rows}
         renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        onEndReached={state.hasMore && !state.isLoadingMore ? loadMore : undefined}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          state.isLoadingMore ? (
-            <View style={styles.footer} testID="highlights-loading-more">
-              <ActivityIndicator color={AppColors.accent} />
-            </View>
-          ) : null
-        }
+        onRefresh={refresh}
+        loadMore={{ hasMore: state.hasMore, loading: state.isLoadingMore, onLoadMore: loadMore }}
         contentContainerStyle={styles.listContent}
       />
     );
@@ -185,7 +152,6 @@ const styles = StyleSheet.create({
   cardRow: { paddingHorizontal: 16 },
   pairRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
   cell: { flex: 1 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
   emptyContent: { flexGrow: 1 },
   emptyBox: { height: 400, alignItems: 'center' },
 });

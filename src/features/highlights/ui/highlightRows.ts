@@ -1,4 +1,4 @@
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import type { HighlightEntity } from '../../../data/entities/HighlightEntity';
 import { interleaveBanners, isPromoBanner, type PromoBanner } from '../../promotions';
 
