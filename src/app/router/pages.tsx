@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { TeamDetailRoutePage } from '../../features/favourites/ui/TeamDetailPage';
+import { YoutubePlayerRoutePage } from '../../features/highlights/ui/YoutubePlayerPage';
 import { NotificationsPage } from '../../features/notifications/ui/NotificationsPage';
 import { StreamingRoutePage } from '../../features/streaming/ui/StreamingPage';
 import { SplashPage } from '../../features/update/ui/SplashPage';
@@ -21,8 +22,8 @@ export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
   '/streaming': StreamingRoutePage,
   '/main': MainScreen,
   '/teamDetail': TeamDetailRoutePage,
-  '/youtubePlayer': EmptyPage,
+  '/youtubePlayer': YoutubePlayerRoutePage,
   '/notifications': NotificationsPage,
-  '/highlights': EmptyPage,
+  '/highlights': YoutubePlayerRoutePage,
   '/matchDetail': EmptyPage,
 };

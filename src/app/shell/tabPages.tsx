@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { FavouritesTab } from '../../features/favourites/ui/FavouritesTab';
+import { HighlightsTab } from '../../features/highlights/ui/HighlightsTab';
 import { LiveDashboardScreen } from '../../features/live/ui/LiveDashboardScreen';
 import { MenuTab } from '../../features/menu/ui/MenuTab';
 
@@ -13,7 +14,7 @@ function EmptyTab() {
 export const tabPages: readonly ComponentType[] = [
   LiveDashboardScreen,
   EmptyTab,
-  EmptyTab,
+  HighlightsTab,
   FavouritesTab,
   MenuTab,
 ];
