@@ -5,6 +5,7 @@
 // whole UTC day, so a device east or west of UTC sees some of them on the neighbouring date. A date
 // always draws the same matches and results; only the state of play follows the clock.
 import type { Endpoint } from './endpoints';
+import { HttpFailure } from './payloadCodec';
 import { isoAtOffset } from './pollFixtures';
 import { leagueLogoUrl, teamLogoUrl } from './images';
 import { randomFrom, shuffled } from './matchFixtures';
@@ -189,10 +190,40 @@ export function scoresDay(dateKey: string, now: number, origin: string): Json[] 
   return items.map((item) => item.json);
 }
 
-/** "/getScores": a date's matches a page at a time; tests may set a date's items. */
+/** A request held back by a test until it lets it go on, or fails it. */
+export interface HeldScoresPage {
+  /** Resolves once the request has arrived and is being held. */
+  readonly arrived: Promise<void>;
+  /** Answers the request as usual. */
+  release(): void;
+  /** Answers it with this HTTP status. */
+  fail(status?: number): void;
+}
+
+interface Hold {
+  arrive: () => void;
+  outcome: Promise<number | undefined>;
+}
+
+/** "/getScores": a date's matches a page at a time; tests may set a date's items and hold pages. */
 export class ScoresFixture {
   private readonly days = new Map<string, Json[]>();
+  private readonly holds = new Map<string, Hold[]>();
   pageSize = SCORES_PAGE_SIZE;
+
+  /**
+   * Holds the next request for the date's page until the test releases or fails it, so that
+   * tests can order replies without depending on timing.
+   */
+  hold(dateKey: string, page: number): HeldScoresPage {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let settle!: (status: number | undefined) => void;
+    const outcome = new Promise<number | undefined>((resolve) => (settle = resolve));
+    const key = `${dateKey}/${page}`;
+    this.holds.set(key, [...(this.holds.get(key) ?? []), { arrive, outcome }]);
+    return { arrived, release: () => settle(undefined), fail: (status = 503) => settle(status) };
+  }
 
   /** Serves these items for the date in place of the drawn ones. */
   setDay(dateKey: string, items: Json[]): void {
@@ -201,6 +232,7 @@ export class ScoresFixture {
 
   reset(): void {
     this.days.clear();
+    this.holds.clear();
     this.pageSize = SCORES_PAGE_SIZE;
   }
 
@@ -219,10 +251,19 @@ export class ScoresFixture {
     return {
       method: 'GET',
       path: '/getScores',
-      handle: ({ query, now, origin }) => {
-        const page = Number(query.page ?? 0);
-        const valid = Number.isInteger(page) && page >= 0;
-        return this.page(query.date ?? '', valid ? page : 0, now, origin);
+      handle: async ({ query, now, origin }) => {
+        const asked = Number(query.page ?? 0);
+        const page = Number.isInteger(asked) && asked >= 0 ? asked : 0;
+        const date = query.date ?? '';
+        const key = `${date}/${page}`;
+        const [hold, ...later] = this.holds.get(key) ?? [];
+        if (hold) {
+          this.holds.set(key, later);
+          hold.arrive();
+          const status = await hold.outcome;
+          if (status !== undefined) throw new HttpFailure(status, { msg: 'held and failed' });
+        }
+        return this.page(date, page, now, origin);
       },
     };
   }
