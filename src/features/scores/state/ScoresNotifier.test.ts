@@ -1,6 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 import { freezeDate } from '../../../../test/frozenDate';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
+import { scoreJson } from '../../../../test/scoreJson';
 import { Flavor, setAppFlavor } from '../../../app/flavor';
 import { configureDependencies } from '../../../app/serviceLocator';
 import { setDebugLogSink } from '../../../core/debugLog';
@@ -24,15 +25,7 @@ let backend: TestBackend;
 let store: AppStore;
 const stops: (() => void)[] = [];
 
-const score = (home: string, away = `${home} B`) => ({
-  event_id: home,
-  home_team: home,
-  away_team: away,
-  league: 'Premier League',
-  match_date: DATE,
-  match_time: '15:00:00',
-  status: 'Not Started',
-});
+const score = (home: string) => scoreJson({ home_team: home, away_team: `${home} B` });
 /** Seven items: pages of three are 0 [A B C], 1 [D E F], 2 [G]. */
 const SEVEN = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((name) => score(name));
 
