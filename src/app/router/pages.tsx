@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { TeamDetailRoutePage } from '../../features/favourites/ui/TeamDetailPage';
+import { MatchDetailRoutePage } from '../../features/match_detail/ui/MatchDetailPage';
 import { NotificationsPage } from '../../features/notifications/ui/NotificationsPage';
 import { StreamingRoutePage } from '../../features/streaming/ui/StreamingPage';
 import { SplashPage } from '../../features/update/ui/SplashPage';
@@ -24,5 +25,5 @@ export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
   '/youtubePlayer': EmptyPage,
   '/notifications': NotificationsPage,
   '/highlights': EmptyPage,
-  '/matchDetail': EmptyPage,
+  '/matchDetail': MatchDetailRoutePage,
 };

@@ -14,6 +14,7 @@ import {
   parseScoreKickoff,
 } from './scoresDays';
 import { buildScoresWindow, parseScoresWindowDate, scoresWindowFromConfig } from './scoresWindow';
+import { scoreCentreOf } from './scoreTexts';
 
 // The node tests run at UTC+06:30 (Asia/Yangon); the other side of UTC is in its own file.
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day);
@@ -165,5 +166,21 @@ describe('the scores window', () => {
     const date = parseScoresWindowDate(text);
     expect(date && formatDateKey(date)).toBe(key);
     if (date) expect([date.getHours(), date.getMinutes()]).toEqual([0, 0]);
+  });
+});
+
+describe('the middle of a score row', () => {
+  test.each([
+    ['Half Time', 1, null, { kind: 'live', score: '1  –  0', code: 'HT' }],
+    ['First Half', null, null, { kind: 'live', score: '0  –  0', code: '1H' }],
+    ['Finished', 2, 1, { kind: 'final', score: '2 – 1', code: 'FT' }],
+    ['Finished', 2, null, { kind: 'code', code: 'FT' }],
+    ['Not Started', null, null, { kind: 'kickoff', time: '9:30', period: 'PM' }],
+    ['Postponed', 1, 1, { kind: 'code', code: 'PPD' }],
+    ['', null, null, { kind: 'code', code: '?' }],
+  ])('%p at %p–%p', (status, home, away, centre) => {
+    expect(scoreCentreOf(scoreEntity({ status, home_score: home, away_score: away }))).toEqual(
+      centre,
+    );
   });
 });
