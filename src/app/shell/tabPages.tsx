@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { FavouritesTab } from '../../features/favourites/ui/FavouritesTab';
 import { LiveDashboardScreen } from '../../features/live/ui/LiveDashboardScreen';
 import { MenuTab } from '../../features/menu/ui/MenuTab';
+import { ScoresTab } from '../../features/scores/ui/ScoresTab';
 
 // A tab whose screen is not part of the app yet shows an empty page.
 function EmptyTab() {
@@ -12,7 +13,7 @@ function EmptyTab() {
 /** The shell's five pages, in tab order: Live, Scores, Highlights, Favourite, More. */
 export const tabPages: readonly ComponentType[] = [
   LiveDashboardScreen,
-  EmptyTab,
+  ScoresTab,
   EmptyTab,
   FavouritesTab,
   MenuTab,
