@@ -1,7 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useNotifier } from '../../../core/state/useNotifier';
@@ -96,6 +102,10 @@ export function ScoresDayPage({ date }: { date: Date }) {
     />
   );
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
+  // A page hidden under another (a pushed page, on the web) measures 0 high, and its list then
+  // seems to be at its end: no page is asked for while it is hidden.
+  const [hidden, setHidden] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => setHidden(event.nativeEvent.layout.height === 0);
 
   let content: ReactElement;
   if (own.isLoading || (lookingFurther && stillAsking)) {
@@ -110,7 +120,7 @@ export function ScoresDayPage({ date }: { date: Date }) {
         getItemType={rowType}
         refreshControl={refreshControl}
         alwaysBounceVertical
-        onEndReached={own.hasMore && !own.isLoadingMore ? loadMore : undefined}
+        onEndReached={own.hasMore && !own.isLoadingMore && !hidden ? loadMore : undefined}
         onEndReachedThreshold={0.5}
         ListFooterComponent={own.isLoadingMore ? <LoadMoreSpinner /> : null}
       />
@@ -135,9 +145,14 @@ export function ScoresDayPage({ date }: { date: Date }) {
       />
     );
   }
-  return <WideScreenMaxWidthBox maxWidth={680}>{content}</WideScreenMaxWidthBox>;
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      <WideScreenMaxWidthBox maxWidth={680}>{content}</WideScreenMaxWidthBox>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   spinner: { paddingVertical: 16, alignItems: 'center' },
 });
