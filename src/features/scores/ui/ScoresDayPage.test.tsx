@@ -1,13 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import type { TestBackend } from '../../../../test/backend';
-import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { quietActWarnings } from '../../../../test/quietActWarnings';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { scoreJson, type ScoreJson } from '../../../../test/scoreJson';
-import { startUiTestBackend } from '../../../../test/uiBackend';
-import { setDebugLogSink } from '../../../core/debugLog';
-import { closeLocalBoxes, matchDetailsCacheBox } from '../../../core/storage/localBoxes';
+import { uiBackendEnvironment } from '../../../../test/uiBackend';
+import { matchDetailsCacheBox } from '../../../core/storage/localBoxes';
 import { ScoresDayPage } from './ScoresDayPage';
 
 jest.mock('../../../platform/crypto', () => jest.requireActual('../../../platform/crypto.node'));
@@ -17,19 +14,8 @@ const DAY = new Date(2024, 4, 2);
 const TODAY = '2024-05-02';
 const YESTERDAY = '2024-05-01';
 
-let backend: TestBackend;
+const env = uiBackendEnvironment();
 quietActWarnings();
-
-beforeAll(async () => {
-  setDebugLogSink(() => {});
-  backend = await startUiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => openLocalBoxesInMemory());
-afterEach(async () => {
-  await closeLocalBoxes();
-  backend.reset();
-});
 
 const match = (home: string, date: string, time: string, fields: ScoreJson = {}) =>
   scoreJson({
@@ -66,7 +52,7 @@ test('lists the matches that kick off on the local date, from both server dates,
   renderWithStore(<ScoresDayPage date={DAY} />);
   await waitFor(() => expect(shownHomes()).toEqual(['Late', 'Morning', 'Noon']));
   expect(leagues()).toEqual(['Premier League', 'Serie A']);
-  expect(backend.log.count('/getScores')).toBe(0);
+  expect(env.backend.log.count('/getScores')).toBe(0);
 });
 
 test.each([
@@ -75,7 +61,7 @@ test.each([
 ])('with %s says so', async (_, todayItems, message) => {
   await cache(YESTERDAY, [match('Elsewhere', YESTERDAY, '12:00:00')]);
   if (todayItems) await cache(TODAY, todayItems);
-  else backend.control.set('/getScores', { failStatus: 500 });
+  else env.backend.control.set('/getScores', { failStatus: 500 });
   renderWithStore(<ScoresDayPage date={DAY} />);
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(shownHomes()).toEqual([]);
@@ -83,10 +69,10 @@ test.each([
 
 test('a failed load keeps what the day before brings to the date', async () => {
   await cache(YESTERDAY, [match('Late', YESTERDAY, '23:30:00')]);
-  backend.control.set('/getScores', { failStatus: 500 });
+  env.backend.control.set('/getScores', { failStatus: 500 });
   renderWithStore(<ScoresDayPage date={DAY} />);
   expect(screen.getAllByTestId('scores-loading')).toHaveLength(1);
-  await waitFor(() => expect(backend.log.count('/getScores')).toBe(1));
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
   await waitFor(() => expect(shownHomes()).toEqual(['Late']));
   expect(screen.queryByText('Failed to load scores')).not.toBeOnTheScreen();
 });
@@ -94,35 +80,35 @@ test('a failed load keeps what the day before brings to the date', async () => {
 test('when nothing of the first page falls on the date, the next page is asked for', async () => {
   await cache(YESTERDAY, []);
   await cache(TODAY, [match('Night', TODAY, '20:00:00')], true);
-  backend.scores.setDay(TODAY, [
+  env.backend.scores.setDay(TODAY, [
     match('Night', TODAY, '20:00:00'),
     match('Noon', TODAY, '06:00:00'),
   ]);
-  backend.scores.pageSize = 1;
-  const held = backend.scores.hold(TODAY, 1);
+  env.backend.scores.pageSize = 1;
+  const held = env.backend.scores.hold(TODAY, 1);
   renderWithStore(<ScoresDayPage date={DAY} />);
   await act(() => held.arrived);
   expect(screen.queryByText('No matches on this date')).not.toBeOnTheScreen();
   expect(screen.getByTestId('scores-loading')).toBeOnTheScreen();
   held.fail();
   expect(await screen.findByText('Failed to load scores')).toBeOnTheScreen();
-  expect(backend.log.count('/getScores')).toBe(1); // not asked again on its own
+  expect(env.backend.log.count('/getScores')).toBe(1); // not asked again on its own
 
   // The pull asks again (the first page is too young to be fetched again).
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
-  expect(backend.log.of('/getScores').map((entry) => entry.query.page)).toEqual(['1', '1']);
+  expect(env.backend.log.of('/getScores').map((entry) => entry.query.page)).toEqual(['1', '1']);
 });
 
 test('shows a spinner row while a further page loads', async () => {
   await cache(YESTERDAY, []);
   await cache(TODAY, [match('Noon', TODAY, '06:00:00')], true);
-  backend.scores.setDay(TODAY, [
+  env.backend.scores.setDay(TODAY, [
     match('Noon', TODAY, '06:00:00'),
     match('Later', TODAY, '08:00:00'),
   ]);
-  backend.scores.pageSize = 1;
-  const held = backend.scores.hold(TODAY, 1);
+  env.backend.scores.pageSize = 1;
+  const held = env.backend.scores.hold(TODAY, 1);
   renderWithStore(<ScoresDayPage date={DAY} />);
   await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
   // The list is shorter than the page: its end is in sight at once.

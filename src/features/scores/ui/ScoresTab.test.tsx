@@ -1,31 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { TestBackend } from '../../../../test/backend';
-import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
 import { quietActWarnings } from '../../../../test/quietActWarnings';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { startUiTestBackend } from '../../../../test/uiBackend';
+import { uiBackendEnvironment } from '../../../../test/uiBackend';
 import { versionCheckContent } from '../../../../devtools/backend/fixtures';
-import { setDebugLogSink } from '../../../core/debugLog';
-import { closeLocalBoxes } from '../../../core/storage/localBoxes';
 import { addCalendarDays, formatDateKey } from '../../../core/ui/dates';
 import { ScoresTab } from './ScoresTab';
 
 jest.mock('../../../platform/crypto', () => jest.requireActual('../../../platform/crypto.node'));
 
-let backend: TestBackend;
+const env = uiBackendEnvironment();
 quietActWarnings();
-
-beforeAll(async () => {
-  setDebugLogSink(() => {});
-  backend = await startUiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => openLocalBoxesInMemory());
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeLocalBoxes();
-  backend.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 const dayKey = (shift: number) => formatDateKey(addCalendarDays(new Date(), shift));
 const dateTabs = () => screen.getAllByTestId(/^scores-date-\d/);
@@ -44,7 +29,7 @@ function animate(action: () => void): void {
 }
 
 function configure(start: string, end: string): void {
-  backend.control.set('/checkVersionUpdate', {
+  env.backend.control.set('/checkVersionUpdate', {
     content: { ...versionCheckContent(), scores_date_start: start, scores_date_end: end },
   });
 }
@@ -66,7 +51,7 @@ test('pages through the window: the strip selects a date, "Today" brings the pag
   expect(todayButton().props.pointerEvents).toBe('auto');
   expect(screen.UNSAFE_getByProps({ name: 'arrow-forward' })).toBeTruthy();
   await waitFor(() =>
-    expect(backend.log.of('/getScores').map((entry) => entry.query.date)).toEqual(
+    expect(env.backend.log.of('/getScores').map((entry) => entry.query.date)).toEqual(
       expect.arrayContaining([dayKey(-2), dayKey(-3)]),
     ),
   );
@@ -91,7 +76,7 @@ test.each([
 });
 
 test('without the version check the window is the default one', async () => {
-  backend.control.set('/checkVersionUpdate', { failStatus: 503 });
+  env.backend.control.set('/checkVersionUpdate', { failStatus: 503 });
   renderWithStore(<ScoresTab />);
   await waitFor(() => expect(dateTabs()).toHaveLength(7));
   expect(selectedDate()).toBe(dayKey(0));
