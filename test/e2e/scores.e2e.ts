@@ -51,6 +51,18 @@ const selectedDate = (page: Page) =>
     .locator('[aria-selected="true"]')
     .getAttribute('data-testid');
 
+/** Waits until the strip shows the date selected. */
+const selected = (page: Page, date: string) =>
+  page.locator(`[data-testid="scores-date-${date}"][aria-selected="true"]`).waitFor();
+
+/** A swipe to the left across the pager with the mouse. */
+async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  for (let x = 280; x >= 100; x -= 20) await page.mouse.move(x, 452);
+  await page.mouse.up();
+}
+
 const pagesAsked = (app: RunningApp, date: string) =>
   app.backend.log
     .of('/getScores')
@@ -84,13 +96,21 @@ test('pages through the dates, loads more on scrolling, and opens a match with i
   await todayPage.getByText('Home 30', { exact: true }).waitFor();
   expect(pagesAsked(app, today)).toEqual([0, 1]);
 
-  // Two dates back through the strip, then "Today" brings the pager back.
+  // Two dates back through the strip, then "Today" brings the pager back; a swipe to tomorrow.
   await page.getByTestId(`scores-date-${twoBack}`).click();
   await page.getByTestId('scores-page-1').getByText('Home 03', { exact: true }).waitFor();
-  expect(await selectedDate(page)).toBe(`scores-date-${twoBack}`);
+  await selected(page, twoBack);
   await page.getByRole('button', { name: 'Today' }).click();
+  await selected(page, today);
+  await swipeLeft(page);
+  await selected(page, dayKey(1)).catch(async (error: unknown) => {
+    await page.screenshot({ path: screenshotPath('scores-swipe-failed') });
+    throw error;
+  });
+  expect(await page.getByTestId('match-detail-page').count()).toBe(0); // the drag opened no match
+  await page.getByRole('button', { name: 'Today' }).click();
+  await selected(page, today);
   await todayPage.getByText('Home 02', { exact: true }).waitFor();
-  expect(await selectedDate(page)).toBe(`scores-date-${today}`);
 
   // A tapped match opens its page with its poll; back again, the pager is where it was.
   await todayPage.getByText('Home 02', { exact: true }).click();
