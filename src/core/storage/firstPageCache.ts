@@ -91,17 +91,17 @@ export class FirstPageCache<T> {
     }
   }
 
-  /** Stores the page, stamped with the current time, in place of the entry. */
-  write(page: CachedFirstPage<T>): Promise<void> {
+  /** Stores the page, stamped with the current time, in place of the entry; fails as a promise. */
+  async write(page: CachedFirstPage<T>): Promise<void> {
     const text = JSON.stringify({
       fetched_at: now(),
       data: page.items.map((item) => this.items.toJson(item)),
       has_more: page.hasMore,
     });
-    return matchDetailsCacheBox().put(this.key, text);
+    await matchDetailsCacheBox().put(this.key, text);
   }
 
-  forget(): Promise<void> {
-    return matchDetailsCacheBox().delete(this.key);
+  async forget(): Promise<void> {
+    await matchDetailsCacheBox().delete(this.key);
   }
 }

@@ -168,6 +168,18 @@ describe('load', () => {
     expect(state).toMatchObject({ items: [], hasMore, error: undefined });
   });
 
+  test('that cannot be stored still shows the page', async () => {
+    const held = backend.scores.hold(DATE, 0);
+    const { notifier } = watch();
+    await held.arrived;
+    await closeLocalBoxes();
+    held.release();
+    const state = await loaded(notifier);
+    expect(state).toMatchObject({ page: 0, hasMore: true, error: undefined });
+    expect(homes(state)).toEqual(['A', 'B', 'C']);
+    await openLocalBoxes(); // for the test's clean-up
+  });
+
   test('by a notifier disposed meanwhile still stores the page, and publishes nothing', async () => {
     const held = backend.scores.hold(DATE, 0);
     const { notifier, stop } = watch();
