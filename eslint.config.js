@@ -38,7 +38,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module ('date-fns/format').",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale from its own module ('date-fns/locale/en-US').",
+            },
+          ],
           patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with AppIcon (src/core/ui/AppIcon): a whole icon font is loaded otherwise.',
+            },
             {
               group: deviceLibraries,
               message: 'Use the wrapper in src/platform/ for device services.',

@@ -25,7 +25,6 @@ const uiProject = {
   moduleNameMapper: { ...uiPreset.moduleNameMapper, '^awilix$': require.resolve('awilix') },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|@notifee|jotai|${esmOnly.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

@@ -16,9 +16,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
+
+// On Android the shared shimmer clock runs on the UI thread; under Jest it would run as a chain of
+// JavaScript frames that never ends, so the tests draw the shimmers still.
+jest.mock('../src/core/ui/shimmerMotion', () => {
+  const { StyleSheet, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Still = ({ children }: { children?: import('react').ReactNode }) =>
+    createElement(View, { style: StyleSheet.absoluteFill }, children);
+  return { SweepBand: Still, Pulse: Still };
+});
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

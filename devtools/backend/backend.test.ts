@@ -46,6 +46,7 @@ beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(staticDir, 'index-0123456789abcdef0123456789abcdef.js'), '');
   // These tests speak plain JSON; the encrypted exchange is tested with the app's client.
   backend = await startBackend({ staticDir, now: () => NOW, codec: plainCodec });
   auth = { Authorization: `Bearer ${backend.token}` };
@@ -104,6 +105,14 @@ describe('static files', () => {
     ['an encoded climb', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd', 200, '<html>app</html>'],
   ])('serve %s', async (_name, rawPath, status, body) => {
     expect(await rawGet(rawPath)).toEqual({ status, body });
+  });
+
+  it.each([
+    ['/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/main', 'no-cache'],
+  ])('let the browser keep only content-named files: %s', async (file, cacheControl) => {
+    expect((await fetch(`${backend.url}${file}`)).headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('are not served without a directory', async () => {
@@ -368,6 +377,13 @@ test('the stand-in draws the crests and badges the fixtures point at', async () 
     expect(crest.headers.get('content-type')).toBe('image/svg+xml');
     expect(await crest.text()).toContain('>RM</text>');
     expect((await fetch(`${backend.url}/__standin/img/team/..%2Fsecret.svg`)).status).toBe(404);
+    // The same shield as a raster image, as a real backend serves crests.
+    const raster = await fetch(`${backend.url}/__standin/img/team/real-madrid.png`);
+    expect(raster.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await raster.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+    expect((await fetch(`${backend.url}/__standin/img/league/laliga.png`)).status).toBe(404);
   } finally {
     await backend.close();
   }

@@ -34,9 +34,14 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// The bundler names bundles and assets by their content hash, so a browser may keep them; the
+// page itself is asked for anew each time.
+const HASHED = /[.-][0-9a-f]{20,}(?:@\dx)?\.[a-z0-9]+$/;
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (req.method === 'HEAD') {
     res.end();

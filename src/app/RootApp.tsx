@@ -1,11 +1,11 @@
 import { Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../core/state/appStore';
 import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
 import { useAppFonts } from '../core/ui/useAppFonts';
+import { GestureRoot } from './GestureRoot';
 import { AppRouter } from './router/AppRouter';
 
 let rootStore: AppStore | undefined;
@@ -20,7 +20,7 @@ export function appStore(): AppStore {
 export function RootApp() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={appStore()}>
           <View style={styles.root}>{fontsReady ? <AppRouter /> : null}</View>
@@ -28,7 +28,7 @@ export function RootApp() {
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
-import type { AppBoxStorage, TextItemStore } from './boxStorageKinds';
+import { BOX_ENTRIES_STORE, type AppBoxStorage, type TextItemStore } from './boxStorageKinds';
 
 export type { AppBoxStorage, TextItemStore } from './boxStorageKinds';
+
+const DATABASE = 'kelvo-boxes';
 
 function localStorageItems(): TextItemStore {
   const storage = globalThis.localStorage;
@@ -19,7 +21,26 @@ function localStorageItems(): TextItemStore {
   };
 }
 
-/** Web: the browser's localStorage, which survives reloads. */
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DATABASE, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(BOX_ENTRIES_STORE)) {
+        request.result.createObjectStore(BOX_ENTRIES_STORE);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('the box database is held open by another tab'));
+  });
+}
+
+/**
+ * Web: IndexedDB, which has room for days of matches, and localStorage (about 5 MB an origin, a
+ * quota of its own), which survives reloads too.
+ */
 export async function openAppBoxStorage(): Promise<AppBoxStorage> {
-  return { kind: 'textItems', items: localStorageItems() };
+  // Asks the browser not to clear the site's storage when the disk runs low; it may say no.
+  void navigator.storage?.persist?.().catch(() => false);
+  return { kind: 'web', database: await openDatabase(), items: localStorageItems() };
 }

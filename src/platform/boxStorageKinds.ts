@@ -12,4 +12,8 @@ export interface TextItemStore {
 /** Where this platform keeps the app's boxes. */
 export type AppBoxStorage =
   | { readonly kind: 'sqlite'; readonly database: SqlExecutor }
-  | { readonly kind: 'textItems'; readonly items: TextItemStore };
+  /** The browser: a database with room for the caches, and an item store for the rest. */
+  | { readonly kind: 'web'; readonly database: IDBDatabase; readonly items: TextItemStore };
+
+/** The web database's one object store: every box's records under [box name, key]. */
+export const BOX_ENTRIES_STORE = 'box_entries';

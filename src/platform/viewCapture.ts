@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { ViewSize } from './viewCaptureKinds';
-import { captureRef } from 'react-native-view-shot';
 
 export type { ViewSize } from './viewCaptureKinds';
 
@@ -20,6 +19,8 @@ export async function captureViewAsPng(
   size: ViewSize,
   pixelRatio: number,
 ): Promise<Uint8Array> {
+  // Loaded when first needed: on the web the capture library is a large part of the bundle.
+  const { captureRef } = await import('react-native-view-shot');
   const base64 = await captureRef(view, {
     format: 'png',
     result: 'base64',

@@ -1,14 +1,15 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startBackend, type Backend, type BackendOptions } from '../../devtools/backend/server';
-import { launchBrowser } from './browser';
+import { launchBrowser, launchWithProfile } from './browser';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 600, height: 960 };
 
 export interface RunningApp {
   backend: Backend;
-  browser: Browser;
+  /** Absent for a browser with a profile on disk (its context is the whole browser). */
+  browser?: Browser;
   context: BrowserContext;
   page: Page;
   /** Loads the app again in the same browser context (its stored boxes stay). */
@@ -20,14 +21,25 @@ const distDir = path.resolve(__dirname, '../../dist');
 
 /** Serves the web build with a fresh stand-in backend on a free port and opens it in Chromium. */
 export async function startApp(
-  options: { viewport?: { width: number; height: number }; backend?: BackendOptions } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    backend?: BackendOptions;
+    /** A browser with a profile on disk, whose storage quota can be set (see `launchWithProfile`). */
+    profileOnDisk?: boolean;
+    /** Runs before the app is first loaded (to set up the browser or the stand-in). */
+    beforeLoad?: (app: Omit<RunningApp, 'reload' | 'close'>) => Promise<void>;
+  } = {},
 ): Promise<RunningApp> {
   const backend = await startBackend({ port: 0, staticDir: distDir, ...options.backend });
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const viewport = options.viewport ?? PHONE;
+  const browser = options.profileOnDisk ? undefined : await launchBrowser();
+  const context = browser
+    ? await browser.newContext({ viewport })
+    : await launchWithProfile(viewport);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${error.message}\n${error.stack ?? ''}`));
+  await options.beforeLoad?.({ backend, browser, context, page });
   await page.goto(backend.url + '/');
   return {
     backend,
@@ -38,7 +50,7 @@ export async function startApp(
       await page.reload();
     },
     async close() {
-      await browser.close();
+      await (browser ?? context).close();
       await backend.close();
       if (errors.length > 0) throw new Error(`the page threw: ${errors.join(' | ')}`);
     },

@@ -51,6 +51,7 @@ async function openMatch(page: Page): Promise<void> {
 }
 
 async function secondViewer(running: RunningApp): Promise<Page> {
+  if (!running.browser) throw new Error('a second viewer needs the app in a browser of its own');
   const context = await running.browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await page.goto(running.backend.url + '/');

@@ -75,7 +75,7 @@ test("today's and tomorrow's leagues come from the backend, stay cached, and a m
 test('on a wide tablet the league cards keep to their width', async () => {
   app = await startApp({ viewport: { width: 1280, height: 800 } });
   const { page } = app;
-  const card = page.getByTestId('day-page-1').getByTestId('league-section').first();
+  const card = page.getByTestId('day-page-1').getByTestId('league-card-header').first();
   await card.waitFor();
   const box = await card.boundingBox();
   // The list is capped at 680, and the card keeps 12 on each side inside it.

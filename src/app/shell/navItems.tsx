@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
+import { AppIcon, type AppIconName } from '../../core/ui/AppIcon';
 import { AppImage } from '../../core/ui/AppImage';
 import { ImageType } from '../../core/ui/ImageType';
 
@@ -18,9 +18,9 @@ function svgIcon(src: string) {
   };
 }
 
-function fontIcon(name: keyof typeof MaterialCommunityIcons.glyphMap, size: number) {
-  return function drawFontIcon(color: string) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+function glyphIcon(name: AppIconName, size: number) {
+  return function drawGlyphIcon(color: string) {
+    return <AppIcon name={name} size={size} color={color} />;
   };
 }
 
@@ -36,13 +36,13 @@ export function navItems(): readonly NavItem[] {
     },
     {
       label: 'Scores',
-      icon: fontIcon('scoreboard-outline', 26),
-      selectedIcon: fontIcon('scoreboard', 26),
+      icon: glyphIcon('community:scoreboard-outline', 26),
+      selectedIcon: glyphIcon('community:scoreboard', 26),
     },
     {
       label: 'Highlights',
-      icon: fontIcon('play-circle-outline', 28),
-      selectedIcon: fontIcon('motion-play-outline', 28),
+      icon: glyphIcon('community:play-circle-outline', 28),
+      selectedIcon: glyphIcon('community:motion-play-outline', 28),
     },
     {
       label: 'Favourite',

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MatchEntity } from '../../data/entities/MatchEntity';
 import { openSqlDatabase, type SqlExecutor } from '../../platform/sqlite';
+import { MemoryBoxBackend } from '../../../test/memoryBoxBackend';
 import { BoxStore, textValues, typedValues } from './Box';
+import { StorageFullError } from './BoxBackend';
 import { SqliteBoxBackend } from './SqliteBoxBackend';
 import { appAdapterRegistry, MatchEntityAdapter } from './typeAdapters';
 
@@ -135,5 +137,78 @@ describe('Box', () => {
     const box = await (await openStore()).openBox('todayMatches', matchValues);
     await expect(box.put('x', 'text' as unknown as MatchEntity)).rejects.toThrow(TypeError);
     expect(box.length).toBe(0);
+  });
+
+  it('replaces the whole box in one transaction, or leaves it as it was', async () => {
+    let failAt = Infinity;
+    let statements = 0;
+    const store = await openStore((db) => ({
+      ...db,
+      run: (sql, params) =>
+        ++statements === failAt ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params),
+    }));
+    const box = await store.openBox('todayMatches', matchValues);
+    await box.putAll([['old', match('Old', 'Older')]]);
+    const list = (...names: string[]) => names.map((n) => [n, match(n, 'X')] as const);
+
+    statements = 0;
+    failAt = 3; // the delete and the first row pass, the second row fails
+    await expect(box.replaceAll(list('A', 'B'))).rejects.toThrow('disk I/O error');
+    expect(box.keys()).toEqual(['old']);
+    failAt = Infinity;
+    // A key given twice keeps its later value.
+    await box.replaceAll([...list('B', 'A'), ['A', match('A2', 'X')]]);
+    expect(box.values().map((m) => m.homeTeamName)).toEqual(['A2', 'B']);
+    const again = await (await reopen(store)).openBox('todayMatches', matchValues);
+    expect(again.values().map((m) => m.homeTeamName)).toEqual(['A2', 'B']);
+  });
+});
+
+describe('a store short of room', () => {
+  // A text of n thousand bytes once encoded; the quota leaves room for keys and record headers.
+  const kb = (n: number) => 'x'.repeat(n * 1000);
+
+  async function openFull(quotaKb: number) {
+    const backend = new MemoryBoxBackend(quotaKb * 1000 + 200);
+    const store = new BoxStore(backend, { cacheBoxes: ['matchDetailsCache'] });
+    stores.push(store);
+    return {
+      backend,
+      cache: await store.openBox('matchDetailsCache', textValues),
+      votes: await store.openBox('pollVotes', textValues),
+    };
+  }
+
+  it('drops cached entries, oldest write first, to keep a write of user data', async () => {
+    const { cache, votes } = await openFull(10);
+    await votes.put('poll-1', kb(2));
+    await cache.put('live_a', kb(3));
+    await cache.putAll([
+      ['live_b', kb(1)],
+      ['live_c', kb(1)],
+    ]);
+    await cache.put('live_d', kb(2));
+    // 9 KB held: 3 more need the oldest cached write (live_a) gone, and no more.
+    await votes.put('poll-2', kb(3));
+    expect(votes.keys()).toEqual(['poll-1', 'poll-2']);
+    expect(cache.keys()).toEqual(['live_b', 'live_c', 'live_d']);
+    // Then a whole write at a time: b and c were one write.
+    await votes.put('poll-3', kb(2));
+    expect(cache.keys()).toEqual(['live_d']);
+  });
+
+  it('makes room for a cache write too, and fails it when dropping every cached entry is not enough', async () => {
+    const { backend, cache, votes } = await openFull(8);
+    await votes.put('poll-1', kb(5));
+    await cache.put('live_a', kb(2));
+    await cache.put('live_b', kb(2)); // live_a makes way
+    expect(cache.keys()).toEqual(['live_b']);
+    await expect(cache.put('live_c', kb(4))).rejects.toBeInstanceOf(StorageFullError);
+    await expect(votes.put('poll-2', kb(4))).rejects.toBeInstanceOf(StorageFullError);
+    // Nothing of the user's is ever given up, and memory still says what the backend holds.
+    expect(votes.entries()).toEqual([['poll-1', kb(5)]]);
+    expect(cache.keys()).toEqual([]);
+    expect(await backend.load('pollVotes')).toHaveLength(1);
+    expect(await backend.load('matchDetailsCache')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
-import type { BoxBackend, LoadedEntry } from './BoxBackend';
+import { debugLog } from '../debugLog';
+import { StorageFullError, type BoxBackend, type LoadedEntry } from './BoxBackend';
 import type { AdapterRegistry, StoredPlace, TypeAdapter } from './typeAdapters';
 import {
   type AdapterLookup,
@@ -81,6 +82,12 @@ type Slot<T> = { readonly value: T } | { readonly error: UnreadableRecordError }
 export interface BoxWrites {
   readonly backend: BoxBackend;
   run<R>(write: () => Promise<R>): Promise<R>;
+  /** Numbers the writes of the store, oldest first (entries found on disk at opening are 0). */
+  nextWrite(): number;
+  /** Runs one backend write inside `run`; when it is refused for room, makes room and retries. */
+  withRoom(attempt: () => Promise<void>): Promise<void>;
+  /** The box is open: a cache box may give up entries when room is needed. */
+  opened(box: Box<unknown>): void;
 }
 
 function compareKeys(a: string, b: string): number {
@@ -105,6 +112,8 @@ function compareKeys(a: string, b: string): number {
 export class Box<T> {
   private readonly order: string[] = [];
   private readonly slots = new Map<string, Slot<T>>();
+  // The number of the write that stored each entry.
+  private readonly writtenBy = new Map<string, number>();
 
   private constructor(
     readonly name: string,
@@ -116,7 +125,8 @@ export class Box<T> {
   static async open<T>(name: string, codec: BoxValueCodec<T>, writes: BoxWrites): Promise<Box<T>> {
     const box = new Box(name, codec, writes);
     const loaded = await writes.run(() => writes.backend.load(name));
-    for (const entry of loaded) box.setSlot(entry.key, box.readEntry(entry));
+    for (const entry of loaded) box.setSlot(entry.key, box.readEntry(entry), 0);
+    writes.opened(box as Box<unknown>);
     return box;
   }
 
@@ -190,13 +200,31 @@ export class Box<T> {
     const records = list.map(([key, value]) => [key, this.codec.encode(value)] as const);
     for (const [key, value] of list) this.refuseSecondPlace(key, value);
     await this.writes.run(async () => {
-      if (records.length > 0) await this.writes.backend.put(this.name, records);
-      for (const [key, value] of list) {
-        this.forget(key);
-        this.setSlot(key, { value });
-        this.codec.place?.set(value, { boxName: this.name, key });
+      if (records.length > 0) {
+        await this.writes.withRoom(() => this.writes.backend.put(this.name, records));
       }
+      this.store(list);
     });
+  }
+
+  /** Replaces the box's whole content by the entries, in one write (all or none). */
+  async replaceAll(entries: Iterable<readonly [string, T]>): Promise<void> {
+    const list = [...entries];
+    const records = list.map(([key, value]) => [key, this.codec.encode(value)] as const);
+    await this.writes.run(async () => {
+      await this.writes.withRoom(() => this.writes.backend.replace(this.name, records));
+      this.forgetAll();
+      this.store(list);
+    });
+  }
+
+  private store(list: readonly (readonly [string, T])[]): void {
+    const write = this.writes.nextWrite();
+    for (const [key, value] of list) {
+      this.forget(key);
+      this.setSlot(key, { value }, write);
+      this.codec.place?.set(value, { boxName: this.name, key });
+    }
   }
 
   delete(key: string): Promise<void> {
@@ -217,10 +245,31 @@ export class Box<T> {
   async clear(): Promise<void> {
     await this.writes.run(async () => {
       await this.writes.backend.clear(this.name);
-      for (const key of this.order) this.forget(key);
-      this.order.length = 0;
-      this.slots.clear();
+      this.forgetAll();
     });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Room for other writes (cache boxes only; the store calls these while a write runs)
+
+  /** The entries stored by this box's oldest write still held, or undefined when it is empty. */
+  oldestWrite(): { write: number; keys: string[] } | undefined {
+    let oldest: number | undefined;
+    for (const write of this.writtenBy.values()) {
+      if (oldest === undefined || write < oldest) oldest = write;
+    }
+    if (oldest === undefined) return undefined;
+    const keys = [...this.writtenBy].filter(([, write]) => write === oldest).map(([key]) => key);
+    return { write: oldest, keys };
+  }
+
+  /** Deletes the entries to make room; called by the store from inside a running write. */
+  async dropForRoom(keys: readonly string[]): Promise<void> {
+    await this.writes.backend.delete(this.name, keys);
+    for (const key of keys) {
+      this.forget(key);
+      this.removeSlot(key);
+    }
   }
 
   // -------------------------------------------------------------------------------------------
@@ -257,23 +306,83 @@ export class Box<T> {
     return low;
   }
 
-  private setSlot(key: string, slot: Slot<T>): void {
+  private forgetAll(): void {
+    for (const key of this.order) this.forget(key);
+    this.order.length = 0;
+    this.slots.clear();
+    this.writtenBy.clear();
+  }
+
+  private setSlot(key: string, slot: Slot<T>, write: number): void {
     if (!this.slots.has(key)) this.order.splice(this.position(key), 0, key);
     this.slots.set(key, slot);
+    this.writtenBy.set(key, write);
   }
 
   private removeSlot(key: string): void {
     if (!this.slots.delete(key)) return;
+    this.writtenBy.delete(key);
     this.order.splice(this.position(key), 1);
   }
+}
+
+export interface BoxStoreOptions {
+  /**
+   * Boxes that only cache what can be fetched again. When the device or the browser refuses a
+   * write for lack of room, their entries are dropped, oldest write first, until the write fits;
+   * no other box ever loses an entry for room.
+   */
+  cacheBoxes?: readonly string[];
 }
 
 /** Runs every write of a store one at a time, in call order; a failed write does not stop the next. */
 export class BoxStore implements BoxWrites {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private writes = 0;
+  private readonly cacheBoxNames: ReadonlySet<string>;
+  private readonly caches: Box<unknown>[] = [];
 
-  constructor(readonly backend: BoxBackend) {}
+  constructor(
+    readonly backend: BoxBackend,
+    options: BoxStoreOptions = {},
+  ) {
+    this.cacheBoxNames = new Set(options.cacheBoxes);
+  }
+
+  nextWrite(): number {
+    return ++this.writes;
+  }
+
+  opened(box: Box<unknown>): void {
+    if (this.cacheBoxNames.has(box.name)) this.caches.push(box);
+  }
+
+  async withRoom(attempt: () => Promise<void>): Promise<void> {
+    for (;;) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (!(error instanceof StorageFullError)) throw error;
+        const victim = this.oldestCached();
+        if (!victim) throw error;
+        debugLog(
+          `[Boxes] no room: dropping ${victim.keys.length} cached entries of "${victim.box.name}"`,
+        );
+        await victim.box.dropForRoom(victim.keys);
+      }
+    }
+  }
+
+  /** The cached entries written longest ago, across the cache boxes. */
+  private oldestCached(): { box: Box<unknown>; keys: string[] } | undefined {
+    let found: { box: Box<unknown>; write: number; keys: string[] } | undefined;
+    for (const box of this.caches) {
+      const oldest = box.oldestWrite();
+      if (oldest && (!found || oldest.write < found.write)) found = { box, ...oldest };
+    }
+    return found;
+  }
 
   run<R>(write: () => Promise<R>): Promise<R> {
     if (this.closed) return Promise.reject(new Error('the box store is closed'));

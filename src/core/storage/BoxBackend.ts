@@ -5,14 +5,30 @@ export type LoadedEntry =
   | { readonly key: string; readonly damage: Error };
 
 /**
+ * A write refused because the device or the browser has no room left for it (a full disk, a used
+ * up storage quota). The store makes room by dropping cached entries and tries again.
+ */
+export class StorageFullError extends Error {
+  override name = 'StorageFullError';
+}
+
+/**
  * Where the box store keeps its records. The store calls one method at a time and waits for it,
  * so a backend never sees two calls at once.
  */
 export interface BoxBackend {
   /** Every entry of the box, in any order. */
   load(boxName: string): Promise<LoadedEntry[]>;
-  /** Writes the records, replacing those under the same keys; all of them or none. */
+  /**
+   * Writes the records, replacing those under the same keys; all of them or none. Every write
+   * throws a `StorageFullError` when there is no room for it.
+   */
   put(
+    boxName: string,
+    entries: readonly (readonly [key: string, record: Uint8Array])[],
+  ): Promise<void>;
+  /** Replaces the whole box by the records (one write: all of it or nothing). */
+  replace(
     boxName: string,
     entries: readonly (readonly [key: string, record: Uint8Array])[],
   ): Promise<void>;

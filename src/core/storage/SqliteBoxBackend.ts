@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../../platform/sqliteKinds';
-import type { BoxBackend, LoadedEntry } from './BoxBackend';
+import { StorageFullError, type BoxBackend, type LoadedEntry } from './BoxBackend';
 import { textBytes, textFromBytes, UnreadableRecordError } from './valueEncoding';
 
 // One table for every box. Keys are kept as the store's text bytes rather than SQLite text, so
@@ -16,6 +16,11 @@ const SELECT_BOX = 'SELECT key, value FROM box_entries WHERE box = ?';
 const UPSERT = 'INSERT OR REPLACE INTO box_entries (box, key, value) VALUES (?, ?, ?)';
 const DELETE_KEY = 'DELETE FROM box_entries WHERE box = ? AND key = ?';
 const DELETE_BOX = 'DELETE FROM box_entries WHERE box = ?';
+
+// SQLITE_FULL, as the engines word it.
+function isDiskFull(error: unknown): boolean {
+  return error instanceof Error && /SQLITE_FULL|database or disk is full/i.test(error.message);
+}
 
 /** The box store's records in an SQLite database. */
 export class SqliteBoxBackend implements BoxBackend {
@@ -52,10 +57,25 @@ export class SqliteBoxBackend implements BoxBackend {
     boxName: string,
     entries: readonly (readonly [key: string, record: Uint8Array])[],
   ): Promise<void> {
-    await this.inTransaction(entries.length, async () => {
-      for (const [key, record] of entries)
-        await this.db.run(UPSERT, [boxName, textBytes(key), record]);
+    await this.inTransaction(entries.length, () => this.upsert(boxName, entries));
+  }
+
+  async replace(
+    boxName: string,
+    entries: readonly (readonly [key: string, record: Uint8Array])[],
+  ): Promise<void> {
+    await this.inTransaction(entries.length + 1, async () => {
+      await this.db.run(DELETE_BOX, [boxName]);
+      await this.upsert(boxName, entries);
     });
+  }
+
+  private async upsert(
+    boxName: string,
+    entries: readonly (readonly [key: string, record: Uint8Array])[],
+  ): Promise<void> {
+    for (const [key, record] of entries)
+      await this.db.run(UPSERT, [boxName, textBytes(key), record]);
   }
 
   async delete(boxName: string, keys: readonly string[]): Promise<void> {
@@ -74,14 +94,18 @@ export class SqliteBoxBackend implements BoxBackend {
 
   /** Several statements as one: all of them or none. The store never runs two calls at once. */
   private async inTransaction(statements: number, body: () => Promise<void>): Promise<void> {
-    if (statements <= 1) return body();
-    await this.db.exec('BEGIN');
     try {
-      await body();
-      await this.db.exec('COMMIT');
+      if (statements <= 1) return await body();
+      await this.db.exec('BEGIN');
+      try {
+        await body();
+        await this.db.exec('COMMIT');
+      } catch (error) {
+        await this.db.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await this.db.exec('ROLLBACK').catch(() => undefined);
-      throw error;
+      throw isDiskFull(error) ? new StorageFullError('the disk is full', { cause: error }) : error;
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { TextItemStore } from '../../platform/boxStorageKinds';
 import { BoxStore, textValues } from './Box';
+import { StorageFullError } from './BoxBackend';
 import { TextItemBoxBackend } from './TextItemBoxBackend';
 import { UnreadableRecordError } from './valueEncoding';
 
@@ -10,7 +11,11 @@ function itemStore(initial: Record<string, string> = {}) {
   const store: TextItemStore = {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => {
-      if (!items.has(key) && items.size >= room) throw new Error('QuotaExceededError');
+      if (!items.has(key) && items.size >= room) {
+        throw Object.assign(new Error('the quota has been exceeded'), {
+          name: 'QuotaExceededError',
+        });
+      }
       items.set(key, value);
     },
     removeItem: (key) => void items.delete(key),
@@ -62,8 +67,30 @@ describe('TextItemBoxBackend', () => {
         ['b', 'fits'],
         ['c', 'does not fit'],
       ]),
-    ).rejects.toThrow('QuotaExceededError');
+    ).rejects.toBeInstanceOf(StorageFullError);
     expect(box.entries()).toEqual([['a', 'old']]);
     expect((await open(store)).entries()).toEqual([['a', 'old']]);
+  });
+
+  it('replaces a whole box, keeping the items of other boxes, or nothing when it does not fit', async () => {
+    const { store, items, limitTo } = itemStore({ 'kelvo.box/chatIdentity/id': 'AAAA' });
+    const box = await open(store);
+    await box.putAll([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    await box.replaceAll([
+      ['b', 'two'],
+      ['c', 'three'],
+    ]);
+    expect((await open(store)).entries()).toEqual([
+      ['b', 'two'],
+      ['c', 'three'],
+    ]);
+    limitTo(items.size + 1);
+    const tooMany = ['d', 'e', 'f', 'g'].map((key) => [key, key] as const);
+    await expect(box.replaceAll(tooMany)).rejects.toBeInstanceOf(StorageFullError);
+    expect((await open(store)).keys()).toEqual(['b', 'c']);
+    expect(items.get('kelvo.box/chatIdentity/id')).toBe('AAAA');
   });
 });

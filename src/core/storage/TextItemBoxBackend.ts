@@ -1,6 +1,6 @@
 import type { TextItemStore } from '../../platform/boxStorageKinds';
 import { decodeBase64, encodeBase64 } from '../bytes';
-import type { BoxBackend, LoadedEntry } from './BoxBackend';
+import { StorageFullError, type BoxBackend, type LoadedEntry } from './BoxBackend';
 import { UnreadableRecordError } from './valueEncoding';
 
 // One item per entry, "kelvo.box/<box>/<key>", the record in base64: a put rewrites only its own
@@ -11,7 +11,15 @@ function itemKey(boxName: string, key: string): string {
   return `${PREFIX}${boxName}/${key}`;
 }
 
-/** The box store's records in a text item store (the web build's localStorage). */
+function isQuotaError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'QuotaExceededError';
+}
+
+/**
+ * The box store's records in a text item store (the web build's localStorage, for the boxes of
+ * the user's own data). A write the storage refuses for its quota fails with a
+ * `StorageFullError`, and puts back what was there.
+ */
 export class TextItemBoxBackend implements BoxBackend {
   constructor(private readonly items: TextItemStore) {}
 
@@ -42,6 +50,19 @@ export class TextItemBoxBackend implements BoxBackend {
     this.change(entries.map(([key, record]) => [itemKey(boxName, key), encodeBase64(record)]));
   }
 
+  async replace(
+    boxName: string,
+    entries: readonly (readonly [key: string, record: Uint8Array])[],
+  ): Promise<void> {
+    const kept = new Set(entries.map(([key]) => itemKey(boxName, key)));
+    this.change([
+      ...this.itemKeysOf(boxName)
+        .filter((item) => !kept.has(item))
+        .map((item) => [item, null] as const),
+      ...entries.map(([key, record]) => [itemKey(boxName, key), encodeBase64(record)] as const),
+    ]);
+  }
+
   async delete(boxName: string, keys: readonly string[]): Promise<void> {
     this.change(keys.map((key) => [itemKey(boxName, key), null]));
   }
@@ -58,14 +79,17 @@ export class TextItemBoxBackend implements BoxBackend {
     try {
       for (const [item, text] of changes) this.apply(item, text);
     } catch (error) {
-      for (const [item, text] of before) {
+      // Latest first, so that what the write added gives back its room before the old is put back.
+      for (const [item, text] of [...before].reverse()) {
         try {
           this.apply(item, text);
         } catch {
           // the storage refuses even the old text; nothing more can be done here
         }
       }
-      throw error;
+      throw isQuotaError(error)
+        ? new StorageFullError('the storage quota is used up', { cause: error })
+        : error;
     }
   }
 

@@ -3,6 +3,8 @@ import type { MatchEntity } from '../../data/entities/MatchEntity';
 import { type AppBoxStorage, openAppBoxStorage } from '../../platform/boxStorage';
 import { Box, BoxStore, boolValues, textValues, typedValues } from './Box';
 import type { BoxBackend } from './BoxBackend';
+import { IndexedDbBoxBackend } from './IndexedDbBoxBackend';
+import { SplitBoxBackend } from './SplitBoxBackend';
 import { SqliteBoxBackend } from './SqliteBoxBackend';
 import { TextItemBoxBackend } from './TextItemBoxBackend';
 import { appAdapterRegistry, FavouriteTeamAdapter, MatchEntityAdapter } from './typeAdapters';
@@ -26,15 +28,20 @@ export interface OpenLocalBoxesOptions {
   backend?: BoxBackend;
 }
 
+// Both only keep what the backend gives again; the user's own choices live in the other boxes.
+const CACHE_BOXES = ['matchDetailsCache', 'todayMatches'];
+
 async function backendFor(storage: AppBoxStorage): Promise<BoxBackend> {
-  return storage.kind === 'sqlite'
-    ? SqliteBoxBackend.open(storage.database)
-    : new TextItemBoxBackend(storage.items);
+  if (storage.kind === 'sqlite') return SqliteBoxBackend.open(storage.database);
+  const items = new TextItemBoxBackend(storage.items);
+  // Earlier web builds kept the caches in localStorage too; they are of no use now.
+  await Promise.all(CACHE_BOXES.map((box) => items.clear(box)));
+  return new SplitBoxBackend(new IndexedDbBoxBackend(storage.database), items, CACHE_BOXES);
 }
 
 async function openAll(backend: BoxBackend): Promise<LocalBoxes> {
   const registry = appAdapterRegistry();
-  const store = new BoxStore(backend);
+  const store = new BoxStore(backend, { cacheBoxes: CACHE_BOXES });
   try {
     // One after another, in this order.
     const favorites = await store.openBox(

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppSvgImage } from './AppSvgImage';
 import { ImagePlaceholder } from './ImagePlaceholder';
@@ -24,21 +24,48 @@ interface RasterProps {
   color?: string;
 }
 
+/** How long a network image in a list row waits on screen before it is asked for. */
+export const LIST_IMAGE_START_DELAY_MS = 100;
+// Addresses loaded in this run: shown again (a row scrolled back to), they start at once.
+const loadedBefore = new Set<string>();
+
+/**
+ * Inside it, a network image not loaded before is asked for only once it has been on screen for
+ * a moment: the rows that a fling carries past (or a list row reused for another item at once)
+ * start no downloads. The app's lists give it to their rows.
+ */
+export const DeferredImageStart = createContext(false);
+
 // Cached on disk (and in memory while the app runs). A failed load shows no image and no error.
+// Keyed by its address where it is used: a list row reused for another image gets a fresh view
+// (the web's image view otherwise keeps the layers of the images it showed before).
 function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
   const [loading, setLoading] = useState(true);
-  const done = () => setLoading(false);
+  const loaded = () => {
+    loadedBefore.add(uri);
+    setLoading(false);
+  };
+  const failed = () => setLoading(false);
+  const deferred = useContext(DeferredImageStart);
+  const [started, setStarted] = useState(() => !deferred || loadedBefore.has(uri));
+  useEffect(() => {
+    if (started) return;
+    const timer = setTimeout(() => setStarted(true), LIST_IMAGE_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [started]);
   return (
     <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <Image
-        source={{ uri }}
-        contentFit={fit}
-        tintColor={color}
-        cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
-        onLoad={done}
-        onError={done}
-      />
+      {started ? (
+        <Image
+          source={{ uri }}
+          contentFit={fit}
+          tintColor={color}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          onLoad={loaded}
+          onError={failed}
+        />
+      ) : null}
       {loading ? (
         <View style={StyleSheet.absoluteFill}>
           <ImagePlaceholder />

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { AppIcon } from './AppIcon';
 
 export interface CloseIconButtonProps {
   onPress: () => void;
@@ -17,7 +17,7 @@ export function CloseIconButton({ onPress, size, color }: CloseIconButtonProps) 
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name="close" size={size} color={color} />
+      <AppIcon name="close" size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,12 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeDriver } from './nativeDriver';
 
 const DEFAULT_FADE_MS = 300;
 
@@ -31,20 +25,25 @@ function FadeLayer({
   onGone?: () => void;
   children: ReactNode;
 }) {
-  const opacity = useSharedValue(appear ? 0 : 1);
+  const [opacity] = useState(() => new Animated.Value(appear ? 0 : 1));
   // The parent hands a new callback at every render; the fade must not restart for that.
   const goneRef = useRef(onGone);
   useEffect(() => {
     goneRef.current = onGone;
   }, [onGone]);
-  const notifyGone = useCallback(() => goneRef.current?.(), []);
   useEffect(() => {
-    const fade = { duration: durationMs, easing: Easing.linear };
-    opacity.value = withTiming(leaving ? 0 : 1, fade, (finished) => {
-      if (finished && leaving) scheduleOnRN(notifyGone);
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
     });
-  }, [leaving, opacity, notifyGone, durationMs]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+    fade.start(({ finished }) => {
+      if (finished && leaving) goneRef.current?.();
+    });
+    return () => fade.stop();
+  }, [leaving, opacity, durationMs]);
+  const style = { opacity };
   return (
     <Animated.View
       style={[leaving ? styles.leaving : null, style]}

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppText } from './AppText';
+import { AppIcon } from './AppIcon';
 
 export function OfflineBar() {
   return (
     <View style={styles.bar}>
-      <MaterialIcons name="wifi-off" size={14} color={AppColors.white} />
+      <AppIcon name="wifi-off" size={14} color={AppColors.white} />
       <AppText role="labelSmall" style={styles.label}>
         No internet connection
       </AppText>

@@ -17,7 +17,8 @@ describe('TeamLogo', () => {
 
   test('an empty URL shows the grey placeholder symbol instead of an image', async () => {
     renderWithStore(<TeamLogo logoUrl="" width={28} />);
-    expect(await screen.findByTestId('team-logo-placeholder')).toHaveStyle({ color: '#909090' });
+    expect(await screen.findByTestId('team-logo-placeholder')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ name: 'shield', color: '#909090' })).toBeTruthy();
     expect(screen.getByTestId('team-logo')).toHaveStyle({ width: 28, height: 28 });
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppImage } from './AppImage';
 import { ImageType } from './ImageType';
 import { useIsWideScreen } from './isWideScreen';
+import { AppIcon } from './AppIcon';
 
 export interface TeamLogoProps {
   logoUrl: string;
@@ -21,7 +21,7 @@ export function TeamLogo({ logoUrl, width, height }: TeamLogoProps) {
       {logoUrl ? (
         <AppImage type={ImageType.network} src={logoUrl} fit="contain" />
       ) : (
-        <MaterialIcons
+        <AppIcon
           testID="team-logo-placeholder"
           name="shield"
           size={16}

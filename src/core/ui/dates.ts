@@ -1,5 +1,8 @@
-import { format, isSameDay as sameCalendarDay, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Function by function: the package's barrels pull in every function and every locale.
+import { format } from 'date-fns/format';
+import { isSameDay as sameCalendarDay } from 'date-fns/isSameDay';
+import { enUS } from 'date-fns/locale/en-US';
+import { startOfDay } from 'date-fns/startOfDay';
 import { nowDate } from '../state/clock';
 
 // Dates are read and shown in the device's time zone; every format is the en_US one.

@@ -15,9 +15,17 @@ const config: ToastConfig = {
   ),
 };
 
-/** The one toast layer, above every page; the root view mounts it once. */
+/**
+ * The one toast layer, above every page; the root view mounts it once. It clips the toast while
+ * it waits below the window, which would otherwise make the page scrollable (on the web, a click
+ * that scrolls its target into view then shifts the whole app up).
+ */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={96} />;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={config} position="bottom" bottomOffset={96} />
+    </View>
+  );
 }
 
 /** Shows `text` in a short toast, replacing one that is still on show. */
@@ -26,6 +34,7 @@ export function showShortToast(text: string): void {
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   pill: {
     maxWidth: '85%',
     paddingHorizontal: 16,

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ChatMessageEntity } from '../../../data/entities/ChatMessageEntity';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import type { ChatController } from '../state/ChatController';
 import type { ChatState } from '../state/ChatState';
 import { chatColors } from './chatColors';

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { chatColors } from './chatColors';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The last send's error, in a red strip under the messages. */
 export function ChatErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.strip} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={16} color={chatColors.error} />
+      <AppIcon name="error-outline" size={16} color={chatColors.error} />
       <AppText role="labelSmall" style={styles.text}>
         {text}
       </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { chatControllerProvider } from '../state/ChatController';
 import { chatPanelOpenProvider } from '../state/chatProviders';
 import { chatColors } from './chatColors';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 // Opacity and transforms run on the native side where there is one (not on the web).
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -62,7 +62,7 @@ export function ChatFab() {
         accessibilityLabel="Live chat"
         style={styles.fab}
       >
-        <MaterialIcons name="chat" size={24} color="#FFFFFF" />
+        <AppIcon name="chat" size={24} color="#FFFFFF" />
       </Pressable>
       {unreadCount > 0 ? <PulsingBadge count={unreadCount} /> : null}
     </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilyFor } from '../../../core/ui/appTextStyles';
 import { chatColors } from './chatColors';
 import { limitedText } from './textLimits';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The most user-perceived characters the field holds. */
 export const MAX_TYPED_CHARACTERS = 280;
@@ -58,11 +58,7 @@ export function ChatInputBar({ text, sending, enabled, onChangeText, onSend }: C
           accessibilityState={{ disabled: !enabled }}
           style={styles.button}
         >
-          <MaterialIcons
-            name="send"
-            size={22}
-            color={enabled ? chatColors.accent : chatColors.grey}
-          />
+          <AppIcon name="send" size={22} color={enabled ? chatColors.accent : chatColors.grey} />
         </Pressable>
       )}
     </View>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { chatColors } from './chatColors';
+import { AppIcon, type AppIconName } from '../../../core/ui/AppIcon';
 
 export interface ChatNoticeViewProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   title: string;
   subtitle?: string;
   actionLabel?: string;
@@ -22,7 +21,7 @@ export function ChatNoticeView({
 }: ChatNoticeViewProps) {
   return (
     <View style={styles.notice}>
-      <MaterialIcons name={icon} size={36} color={chatColors.grey} />
+      <AppIcon name={icon} size={36} color={chatColors.grey} />
       <AppText role="labelLarge" weight={800} style={styles.title}>
         {title}
       </AppText>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import type { ChatRealtimeStatus } from '../state/ChatRealtimeStatus';
 import { chatColors } from './chatColors';
 import { ChatStatusPill } from './ChatStatusPill';
 import { ChatWatchingLabel } from './ChatWatchingLabel';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface ChatPanelHeaderProps {
   status: ChatRealtimeStatus;
@@ -43,7 +43,7 @@ export function ChatPanelHeader({
         <AppText role="labelSmall" numberOfLines={1} style={styles.nameText}>
           {displayName}
         </AppText>
-        <MaterialIcons name="edit" size={14} color={chatColors.grey} />
+        <AppIcon name="edit" size={14} color={chatColors.grey} />
       </Pressable>
       <Pressable
         onPress={onClose}
@@ -52,7 +52,7 @@ export function ChatPanelHeader({
         hitSlop={6}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={20} color="#FFFFFF" />
+        <AppIcon name="close" size={20} color="#FFFFFF" />
       </Pressable>
     </View>
   );

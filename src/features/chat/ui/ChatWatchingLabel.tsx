@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { chatColors } from './chatColors';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** An eye and "N watching"; nothing while nobody is counted. */
 export function ChatWatchingLabel({ count }: { count: number }) {
   if (count < 1) return null;
   return (
     <View style={styles.row}>
-      <MaterialIcons name="visibility" size={14} color={chatColors.grey} />
+      <AppIcon name="visibility" size={14} color={chatColors.grey} />
       <AppText role="labelSmall" style={styles.label}>
         {`${count} watching`}
       </AppText>

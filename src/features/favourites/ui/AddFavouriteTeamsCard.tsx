@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { popCurrentRoute } from '../../../app/router/navigation';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import { openSearchOverlay } from '../../search/openSearchOverlay';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The prompt that opens the search overlay to pick teams. */
 export function AddFavouriteTeamsCard() {
@@ -14,7 +14,7 @@ export function AddFavouriteTeamsCard() {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.disc}>
-        <MaterialIcons name="add" size={20} color="#131313" />
+        <AppIcon name="add" size={20} color="#131313" />
       </View>
       <View style={styles.texts}>
         <AppText role="labelMedium" weight={500} style={styles.title}>

@@ -1,14 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { nativeDriver } from '../../../core/ui/nativeDriver';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface FavouriteToggleButtonProps {
   onToggle: () => void;
@@ -23,19 +18,33 @@ const turnsOf = (isFavourite: boolean) => (isFavourite ? 0 : 0.2);
 
 /** The pill that adds a team to the favourites or shows that it is one. */
 export function FavouriteToggleButton({ onToggle, isFavourite }: FavouriteToggleButtonProps) {
-  const width = useSharedValue(widthOf(isFavourite));
-  const turns = useSharedValue(turnsOf(isFavourite));
+  const width = useState(() => new Animated.Value(widthOf(isFavourite)))[0];
+  const turns = useState(() => new Animated.Value(turnsOf(isFavourite)))[0];
   useEffect(() => {
-    width.value = withTiming(widthOf(isFavourite), { duration: durationMs, easing: easeOut });
-    turns.value = withTiming(turnsOf(isFavourite), {
-      duration: durationMs,
-      easing: Easing.linear,
-    });
+    // The width is a layout value, which only the JavaScript driver animates; the turn is not.
+    const change = Animated.parallel([
+      Animated.timing(width, {
+        toValue: widthOf(isFavourite),
+        duration: durationMs,
+        easing: easeOut,
+        useNativeDriver: false,
+      }),
+      Animated.timing(turns, {
+        toValue: turnsOf(isFavourite),
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    change.start();
+    return () => change.stop();
   }, [isFavourite, width, turns]);
-  const pillStyle = useAnimatedStyle(() => ({ width: width.value }));
-  const starStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${turns.value * 360}deg` }],
-  }));
+  const pillStyle = { width };
+  const starStyle = {
+    transform: [
+      { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
   const label = isFavourite ? 'Favorite' : 'Add Favorite';
   return (
     <Pressable onPress={onToggle} role="button" aria-label={label} aria-pressed={isFavourite}>
@@ -47,7 +56,7 @@ export function FavouriteToggleButton({ onToggle, isFavourite }: FavouriteToggle
         ]}
       >
         <Animated.View style={starStyle}>
-          <MaterialIcons name={isFavourite ? 'star' : 'star-border'} size={16} color="#FFFFFF" />
+          <AppIcon name={isFavourite ? 'star' : 'star-border'} size={16} color="#FFFFFF" />
         </Animated.View>
         <AppText role="labelLarge" style={styles.label} numberOfLines={1}>
           {label}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -10,6 +9,7 @@ import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import { favouriteTeamNotifierProvider } from '../state/FavouriteTeamNotifier';
 import { FavouriteToggleButton } from './FavouriteToggleButton';
 import { openTeamPage } from './openTeamPage';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface TeamCardProps {
   team: FavouriteTeam;
@@ -33,7 +33,7 @@ function MatchesLink() {
         </AppText>
       </View>
       <View style={styles.chevronDisc}>
-        <MaterialIcons name="chevron-right" size={20} color="#FFFFFF" />
+        <AppIcon name="chevron-right" size={20} color="#FFFFFF" />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
 import { ImageType } from '../../../core/ui/ImageType';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface TeamPickRowProps {
   team: FavouriteTeam;
@@ -17,7 +17,7 @@ export function TeamPickRow({ team, selected }: TeamPickRowProps) {
     <View>
       <View style={styles.row}>
         <View style={[styles.checkBox, selected ? styles.checked : null]}>
-          {selected ? <MaterialIcons name="check" size={12} color="#131313" /> : null}
+          {selected ? <AppIcon name="check" size={12} color="#131313" /> : null}
         </View>
         <View style={styles.logo}>
           <AppImage type={ImageType.network} src={team.teamLogo} width={32} height={32} />

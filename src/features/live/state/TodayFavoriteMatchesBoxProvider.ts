@@ -16,8 +16,8 @@ export function todayMatchKey(match: MatchEntity): string {
  * group of the Live tab.
  */
 export class TodayFavoriteMatchesBoxProvider extends Notifier<readonly MatchEntity[]> {
-  // Each rewrite clears the box and then puts match after match; two of them at once would mix
-  // their lists, so they run one after another, in the order they were asked for.
+  // Rewrites run one after another, in the order they were asked for, so the box ends with the
+  // latest list.
   private rewrites: Promise<void> = Promise.resolve();
 
   constructor(store: AppStore) {
@@ -34,12 +34,15 @@ export class TodayFavoriteMatchesBoxProvider extends Notifier<readonly MatchEnti
     return this.rewrites;
   }
 
+  // The old list out and the new one in, in one write: a big day costs one transaction, and the
+  // box is never seen half written. A key met twice keeps its later match.
   private async rewrite(leagues: readonly MatchByLeagueEntity[]): Promise<void> {
     const box = todayMatchesBox();
-    await box.clear();
-    for (const league of leagues) {
-      for (const match of league.matches) await box.put(todayMatchKey(match), match);
-    }
+    await box.replaceAll(
+      leagues.flatMap((league) =>
+        league.matches.map((match) => [todayMatchKey(match), match] as const),
+      ),
+    );
     this.state = box.values();
   }
 

@@ -166,7 +166,9 @@ export interface DayTabViewProps {
 export function DayTabView({ controller, renderPage }: DayTabViewProps) {
   const { visible } = useDayTabState(controller);
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: 0 });
+  // Until the pages are laid out, the window stands in for their size: a page's list needs a
+  // bounded height from its first frame, or it draws every row it has at once.
+  const [size, setSize] = useState({ width: window.width, height: window.height });
   // Only where the pages start: later moves are scrolls, which a changing offset would fight.
   const [startOffset] = useState(() => ({ x: controller.index * window.width, y: 0 }));
   const scrollView = useRef<ScrollView>(null);
@@ -214,7 +216,7 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
         <View
           key={label}
           testID={`day-page-${i}`}
-          style={{ width: size.width, height: size.height || undefined }}
+          style={{ width: size.width, height: size.height }}
         >
           {visible.includes(i) ? renderPage(i) : null}
         </View>

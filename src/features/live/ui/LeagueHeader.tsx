@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
@@ -6,6 +6,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { ImageType } from '../../../core/ui/ImageType';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import { liveColors } from './liveColors';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface LeagueHeaderProps {
   logoUrl: string;
@@ -14,14 +15,19 @@ export interface LeagueHeaderProps {
   favourites: boolean;
 }
 
-export function LeagueHeader({ logoUrl, name, favourites }: LeagueHeaderProps) {
+/** A league card's header: its badge (a star for the favourites group) and its name. */
+export const LeagueHeader = memo(function LeagueHeader({
+  logoUrl,
+  name,
+  favourites,
+}: LeagueHeaderProps) {
   const wide = useIsWideScreen();
   const box = wide ? 36 : 28;
   return (
     <View style={[styles.header, { height: wide ? 50 : 44 }]}>
       <View style={[styles.logoBox, { width: box, height: box }]}>
         {favourites ? (
-          <MaterialIcons
+          <AppIcon
             testID="favourites-star"
             name="star"
             size={wide ? 20 : 16}
@@ -38,7 +44,7 @@ export function LeagueHeader({ logoUrl, name, favourites }: LeagueHeaderProps) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,5 +1,6 @@
 import { leagueJson as league, matchJson as match } from '../../../../test/matchJson';
 import { openLocalBoxesInMemory } from '../../../../test/memoryBoxes';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -11,6 +12,7 @@ import {
 import { formatDateKey, formatUnixSecondsTime } from '../../../core/ui/dates';
 import { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import { LiveDashboardScreen } from './LiveDashboardScreen';
+import type { LiveRow } from './liveListRows';
 
 const DAY_MS = 86_400_000;
 const dayKey = (shift: number) => formatDateKey(new Date(Date.now() + shift * DAY_MS));
@@ -40,8 +42,17 @@ async function setFavourites(names: string[]) {
   }
 }
 
+/** The league cards in list order (a recycling list keeps its views in no particular order). */
 function sectionTitles(): string[] {
-  return screen.getAllByTestId('league-name').map((name) => name.props.children as string);
+  const rows = screen.UNSAFE_getByType(FlashList).props.data as readonly LiveRow[];
+  const drawn = new Set(
+    screen.getAllByTestId('league-name').map((name) => name.props.children as string),
+  );
+  return rows.flatMap((row) =>
+    row.type === 'leagueHeader' && drawn.has(row.league.leagueFullName)
+      ? [row.league.leagueFullName]
+      : [],
+  );
 }
 
 beforeEach(async () => {

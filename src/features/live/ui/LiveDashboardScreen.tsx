@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { popCurrentRoute, push } from '../../../app/router/navigation';
@@ -16,6 +15,7 @@ import { todayFavoriteMatchesBoxProviderProvider } from '../state/TodayFavoriteM
 import { DayTabBar, DayTabView, useDayTabController } from './DayTabs';
 import { favouritesGroup } from './favouritesGroup';
 import { LiveMatchesTab } from './LiveMatchesTab';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const APP_LOGO = 'assets/svgs/ic_app_logo.svg';
@@ -39,7 +39,7 @@ function Header() {
           hitSlop={8}
           onPress={() => openSearchOverlay({ onClose: popCurrentRoute })}
         >
-          <MaterialIcons name="search" size={24} color="#FFFFFF" />
+          <AppIcon name="search" size={24} color="#FFFFFF" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -47,7 +47,7 @@ function Header() {
           hitSlop={8}
           onPress={openNotifications}
         >
-          <MaterialIcons name="notifications-none" size={24} color="#FFFFFF" />
+          <AppIcon name="notifications-none" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

@@ -1,21 +1,17 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/ui/AppColors';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FeedList, useRefreshControl } from '../../../core/ui/FeedList';
 import { MatchListSkeleton } from '../../../core/ui/MatchListSkeleton';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
-import {
-  interleaveBanners,
-  isPromoBanner,
-  PromoBannerCard,
-  type PromoBanner,
-} from '../../promotions';
-import { LeagueSection } from './LeagueSection';
-import { liveColors } from './liveColors';
+import { PromoBannerCard, type PromoBanner } from '../../promotions';
+import { LeagueCardPiece } from './LeagueCardPiece';
+import { LeagueHeader } from './LeagueHeader';
+import { liveRows, liveSections, type LiveRow } from './liveListRows';
+import { MatchRow } from './MatchRow';
 import { NoMatchesTodayView } from './NoMatchesTodayView';
-import { stableKeys } from './stableKeys';
 
 export interface MatchListViewProps {
   loading: boolean;
@@ -27,25 +23,38 @@ export interface MatchListViewProps {
   banners?: readonly PromoBanner[];
 }
 
-const SKELETONS = [
-  'skeleton-1',
-  'skeleton-2',
-  'skeleton-3',
-  'skeleton-4',
-  'skeleton-5',
-  'skeleton-6',
-];
-
-const leagueId = (league: MatchByLeagueEntity) =>
-  `${league.leagueShortName}|${league.leagueFullName}|${league.matchTime}`;
-
-type ListEntry = MatchByLeagueEntity | PromoBanner;
-
-const entryId = (entry: ListEntry) =>
-  isPromoBanner(entry) ? `banner|${entry.imageUrl}` : leagueId(entry);
-
+const SKELETONS = [1, 2, 3, 4, 5, 6];
 const NO_BANNERS: readonly PromoBanner[] = [];
 const BANNER_PADDING = { left: 16, top: 6, right: 16, bottom: 6 };
+
+// Defined once for the list's life; the rows themselves are memoised views.
+function renderLiveRow(row: LiveRow): ReactElement {
+  switch (row.type) {
+    case 'leagueHeader':
+      return (
+        <LeagueCardPiece top bottom={row.closed} testID="league-card-header">
+          <LeagueHeader
+            logoUrl={row.league.leagueLogo}
+            name={row.league.leagueFullName}
+            favourites={row.favouritesGroup}
+          />
+        </LeagueCardPiece>
+      );
+    case 'match':
+      return (
+        <LeagueCardPiece bottom={row.cardEnd}>
+          <MatchRow
+            match={row.match}
+            last={row.last}
+            homeFavourite={row.homeFavourite}
+            awayFavourite={row.awayFavourite}
+          />
+        </LeagueCardPiece>
+      );
+    case 'banner':
+      return <PromoBannerCard banner={row.banner} padding={BANNER_PADDING} />;
+  }
+}
 
 /** A day's leagues, its loading placeholders, or its empty view, under pull-to-refresh. */
 export function MatchListView({
@@ -56,55 +65,34 @@ export function MatchListView({
   banners = NO_BANNERS,
 }: MatchListViewProps) {
   const wide = useIsWideScreen();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    // A failed reload shows in the day's own state.
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-      progressBackgroundColor={liveColors.headerAndBorder}
-    />
+  const refreshControl = useRefreshControl(onRefresh);
+  const rows = useMemo(
+    () => liveRows(liveSections(items, banners), favourites),
+    [items, banners, favourites],
   );
+  // The placeholder cards are drawn just after the page, in the background: the day's request,
+  // started as the page is, goes out first instead of waiting for them.
+  const skeletonsShown = useDeferredValue(loading, false);
 
   let list: ReactElement;
   if (loading) {
     list = (
-      <FlatList
+      <ScrollView
         testID="match-list-loading"
-        data={SKELETONS}
-        keyExtractor={(id) => id}
-        renderItem={() => <MatchListSkeleton />}
         refreshControl={refreshControl}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-      />
+      >
+        {skeletonsShown ? SKELETONS.map((n) => <MatchListSkeleton key={n} />) : null}
+      </ScrollView>
     );
-  } else if (items.length > 0) {
-    const entries = interleaveBanners<ListEntry, ListEntry>(items, banners);
-    const keys = stableKeys(entries, entryId);
+  } else if (rows.length > 0) {
     list = (
-      <FlatList
+      <FeedList
         testID="match-list"
-        data={entries}
-        keyExtractor={(_, index) => keys[index]}
-        renderItem={({ item }) =>
-          isPromoBanner(item) ? (
-            <PromoBannerCard banner={item} padding={BANNER_PADDING} />
-          ) : (
-            <LeagueSection league={item} favourites={favourites} />
-          )
-        }
-        refreshControl={refreshControl}
-        alwaysBounceVertical
+        items={rows}
+        renderItem={renderLiveRow}
+        onRefresh={onRefresh}
         contentContainerStyle={styles.content}
       />
     );

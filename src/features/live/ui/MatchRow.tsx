@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -8,6 +8,7 @@ import { TeamNameLabel } from '../../../core/ui/TeamNameLabel';
 import type { MatchEntity } from '../../../data/entities/MatchEntity';
 import { liveColors } from './liveColors';
 import { MatchStatusMark } from './MatchStatusMark';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** Opens the match's streaming page. */
 export function openStreaming(match: MatchEntity): void {
@@ -31,22 +32,24 @@ function FavouriteStar({ side }: { side: 'left' | 'right' }) {
       pointerEvents="none"
       style={[styles.star, side === 'left' ? styles.starLeft : styles.starRight]}
     >
-      <MaterialIcons
-        testID={`favourite-star-${side}`}
-        name="star"
-        size={11}
-        color={AppColors.accent}
-      />
+      <AppIcon testID={`favourite-star-${side}`} name="star" size={11} color={AppColors.accent} />
     </View>
   );
 }
 
 /** One match: home team, the state of play, away team. */
-export function MatchRow({ match, last, homeFavourite, awayFavourite, onPress }: MatchRowProps) {
+export const MatchRow = memo(function MatchRow({
+  match,
+  last,
+  homeFavourite,
+  awayFavourite,
+  onPress,
+}: MatchRowProps) {
   const home = match.homeTeamName || 'Team A';
   const away = match.awayTeamName || 'Team B';
   return (
     <Pressable
+      testID="match-row"
       onPress={onPress ?? (() => openStreaming(match))}
       accessibilityRole="button"
       android_ripple={{ color: AppColors.pressedOverlay }}
@@ -71,7 +74,7 @@ export function MatchRow({ match, last, homeFavourite, awayFavourite, onPress }:
       {awayFavourite ? <FavouriteStar side="right" /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

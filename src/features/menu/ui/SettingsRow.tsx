@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface SettingsRowProps {
   title: string;
@@ -27,7 +27,7 @@ export function SettingsRow({ title, subtitle, onPress }: SettingsRowProps) {
           {subtitle}
         </AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={AppColors.secondaryText} />
+      <AppIcon name="chevron-right" size={20} color={AppColors.secondaryText} />
     </Pressable>
   );
 }

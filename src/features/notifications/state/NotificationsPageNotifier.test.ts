@@ -145,10 +145,11 @@ test('no pull-up while a pull-down is on its way, and a page asked before it is 
   notifier.loadMoreNotifications(); // ignored: the refresh is on its way
   const state = await answered(notifier);
   expect(numbers(state)).toEqual(oneTo(10));
-  expect(askedPages().sort()).toEqual(['1', '1', '2']); // the last two race to the backend
   // The overtaken reply arrives too, and changes nothing.
   await overtaken;
   await Promise.resolve();
+  // Only now is every request's body in the log, whichever of the last two came first.
+  expect(askedPages().sort()).toEqual(['1', '1', '2']);
   expect(numbers(notifier.state)).toEqual(oneTo(10));
   expect(notifier.state.page).toBe(1);
 });

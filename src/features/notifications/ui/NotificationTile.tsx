@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import type { NotificationEntity } from '../../../data/entities/NotificationEntity';
 import { relativeTimeText } from './relativeTimeText';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface NotificationTileProps {
   notification: NotificationEntity;
@@ -19,7 +19,7 @@ export const NotificationTile = memo(function NotificationTile({
   return (
     <View style={styles.tile} testID="notification-tile">
       <View style={styles.badge}>
-        <MaterialIcons
+        <AppIcon
           name={notification.type === 'match' ? 'sports-soccer' : 'notifications'}
           size={16}
           color={AppColors.white}

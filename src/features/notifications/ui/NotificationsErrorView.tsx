@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The list's first page could not be loaded. */
 export function NotificationsErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="notifications-error">
-      <MaterialIcons name="notifications-off" size={48} color={AppColors.secondaryText} />
+      <AppIcon name="notifications-off" size={48} color={AppColors.secondaryText} />
       <AppText role="labelSmall" style={styles.text}>
         Failed to load notifications
       </AppText>
@@ -28,7 +28,7 @@ export function NotificationsErrorView({ onRetry }: { onRetry: () => void }) {
 export function NoNotificationsView() {
   return (
     <View style={styles.centre} testID="notifications-empty">
-      <MaterialIcons name="notifications-none" size={48} color={AppColors.secondaryText} />
+      <AppIcon name="notifications-none" size={48} color={AppColors.secondaryText} />
       <AppText role="labelSmall" style={styles.text}>
         No notifications yet
       </AppText>

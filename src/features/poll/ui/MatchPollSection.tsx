@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -8,16 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { now } from '../../../core/state/clock';
 import { useNotifier } from '../../../core/state/useNotifier';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppText } from '../../../core/ui/AppText';
 import { CrossFadeSwitcher } from '../../../core/ui/CrossFadeSwitcher';
+import { nativeDriver } from '../../../core/ui/nativeDriver';
 import type { PollContentEntity } from '../../../data/entities/PollContentEntity';
 import type { PollEntity } from '../../../data/entities/PollEntity';
 import { pollProvider, type PollNotifier } from '../state/PollNotifier';
@@ -47,30 +44,43 @@ function Appearing({
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withTiming(1, APPEAR);
+    const appear = Animated.timing(progress, {
+      toValue: 1,
+      ...APPEAR,
+      useNativeDriver: nativeDriver,
+    });
+    appear.start();
+    return () => appear.stop();
   }, [progress]);
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 14 }],
-  }));
+  const style = {
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] }) }],
+  };
   return <Animated.View style={[placement, style]}>{children}</Animated.View>;
 }
 
 /** Opens and closes its content by animating its height, anchored at the top. */
 function Folding({ open, children }: { open: boolean; children: React.ReactNode }) {
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
-  const height = useSharedValue(0);
+  const [height] = useState(() => new Animated.Value(0));
   const first = useRef(true);
   useEffect(() => {
     if (contentHeight === undefined) return;
     const target = open ? contentHeight : 0;
-    // The first drawing shows the card as it is; later changes animate.
-    height.value = first.current ? target : withTiming(target, FOLD);
-    first.current = false;
+    // The first drawing shows the card as it is; later changes animate (a height: the JavaScript
+    // driver's).
+    if (first.current) {
+      first.current = false;
+      height.setValue(target);
+      return;
+    }
+    const fold = Animated.timing(height, { toValue: target, ...FOLD, useNativeDriver: false });
+    fold.start();
+    return () => fold.stop();
   }, [open, contentHeight, height]);
-  const style = useAnimatedStyle(() => ({ height: height.value }));
+  const style = { height };
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setContentHeight(nativeEvent.layout.height);
   return (
@@ -87,14 +97,24 @@ function Folding({ open, children }: { open: boolean; children: React.ReactNode 
 }
 
 function Chevron({ expanded }: { expanded: boolean }) {
-  const turn = useSharedValue(expanded ? 1 : 0);
+  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   useEffect(() => {
-    turn.value = withTiming(expanded ? 1 : 0, FOLD);
+    const rotate = Animated.timing(turn, {
+      toValue: expanded ? 1 : 0,
+      ...FOLD,
+      useNativeDriver: nativeDriver,
+    });
+    rotate.start();
+    return () => rotate.stop();
   }, [expanded, turn]);
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 180}deg` }] }));
+  const style = {
+    transform: [
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+    ],
+  };
   return (
     <Animated.View style={style}>
-      <MaterialIcons name="expand-more" size={20} color={pollColors.white} />
+      <AppIcon name="expand-more" size={20} color={pollColors.white} />
     </Animated.View>
   );
 }

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppText } from '../../../core/ui/AppText';
 import { TeamLogo } from '../../../core/ui/TeamLogo';
 import type { PollEntity } from '../../../data/entities/PollEntity';
@@ -42,11 +43,18 @@ function OptionPicture({ poll, index }: { poll: PollEntity; index: number }) {
 /** The bar behind a row grows from nothing to the option's share when it first shows. */
 function TallyBar({ percent, mine }: { percent: number; mine: boolean }) {
   const [rowWidth, setRowWidth] = useState(0);
-  const width = useSharedValue(0);
+  const [width] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    width.value = withTiming((rowWidth * percent) / 100, BAR_GROWTH);
+    // A width: the JavaScript driver's.
+    const grow = Animated.timing(width, {
+      toValue: (rowWidth * percent) / 100,
+      ...BAR_GROWTH,
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => grow.stop();
   }, [rowWidth, percent, width]);
-  const style = useAnimatedStyle(() => ({ width: width.value }));
+  const style = { width };
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setRowWidth(nativeEvent.layout.width);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
@@ -95,15 +103,10 @@ export const PollOptionRow = memo(function PollOptionRow({
         {name}
       </AppText>
       {mine ? (
-        <MaterialIcons
-          testID="poll-mine-mark"
-          name="check-circle"
-          size={16}
-          color={pollColors.accent}
-        />
+        <AppIcon testID="poll-mine-mark" name="check-circle" size={16} color={pollColors.accent} />
       ) : null}
       {correct ? (
-        <MaterialIcons
+        <AppIcon
           testID="poll-correct-mark"
           name="emoji-events"
           size={16}

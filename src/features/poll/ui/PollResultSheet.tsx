@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated as CoreAnimated,
+  Animated,
+  Easing,
   PanResponder,
   Pressable,
   ScrollView,
@@ -12,14 +12,10 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppText } from '../../../core/ui/AppText';
+import { nativeDriver } from '../../../core/ui/nativeDriver';
 import type { PollContentEntity } from '../../../data/entities/PollContentEntity';
 import { isPredictionCorrect } from '../state/pollRules';
 import { pollResultTitle, pollShareText } from '../state/pollTexts';
@@ -40,14 +36,16 @@ const GRAB_HEIGHT = 64;
 
 /** The share card springs in: its scale runs 0.85 → 1 with an overshoot; opacity follows. */
 function PoppingIn({ children }: { children: React.ReactNode }) {
-  const value = useSharedValue(0.85);
+  const [value] = useState(() => new Animated.Value(0.85));
   useEffect(() => {
-    value.value = withTiming(1, POP_IN);
+    const pop = Animated.timing(value, { toValue: 1, ...POP_IN, useNativeDriver: nativeDriver });
+    pop.start();
+    return () => pop.stop();
   }, [value]);
-  const style = useAnimatedStyle(() => ({
-    opacity: Math.min(1, Math.max(0, value.value)),
-    transform: [{ scale: value.value }],
-  }));
+  const style = {
+    opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+    transform: [{ scale: value }],
+  };
   return <Animated.View style={style}>{children}</Animated.View>;
 }
 
@@ -56,11 +54,11 @@ function PoppingIn({ children }: { children: React.ReactNode }) {
  * down. The grab area (handle and title) takes a drag from its first touch and keeps it; the rest
  * of the panel takes a downward move that its scrolling content leaves to it.
  */
-function dragToClose(offset: CoreAnimated.Value, onClose: () => void) {
+function dragToClose(offset: Animated.Value, onClose: () => void) {
   let grabbing = false;
   const settle = () => {
     grabbing = false;
-    CoreAnimated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   };
   const follow = {
     onPanResponderMove: (_: unknown, g: PanResponderGestureState) =>
@@ -90,7 +88,7 @@ function dragToClose(offset: CoreAnimated.Value, onClose: () => void) {
 }
 
 function useDragToClose(onClose: () => void) {
-  const [offset] = useState(() => new CoreAnimated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
   const handlers = useMemo(() => dragToClose(offset, onClose), [offset, onClose]);
   return { offset, handlers };
 }
@@ -136,7 +134,7 @@ export function PollResultSheet({ content, onClose }: PollResultSheetProps) {
   };
 
   return (
-    <CoreAnimated.View
+    <Animated.View
       testID="poll-result-sheet"
       style={[styles.panel, { transform: [{ translateY: offset }] }]}
       {...handlers.panel}
@@ -176,7 +174,7 @@ export function PollResultSheet({ content, onClose }: PollResultSheetProps) {
             onPress={share}
             style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
           >
-            <MaterialIcons name="share" size={18} color={pollColors.white} />
+            <AppIcon name="share" size={18} color={pollColors.white} />
             <AppText role="labelLarge" style={styles.shareLabel}>
               Share
             </AppText>
@@ -195,7 +193,7 @@ export function PollResultSheet({ content, onClose }: PollResultSheetProps) {
           />
         </View>
       ) : null}
-    </CoreAnimated.View>
+    </Animated.View>
   );
 }
 

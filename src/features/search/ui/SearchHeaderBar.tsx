@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BackArrowButton } from '../../../core/ui/BackArrowButton';
 import { AppColors } from '../../../core/ui/AppColors';
 import { SearchField } from './SearchField';
 import { searchPanelColor } from './SearchPanel';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface SearchHeaderBarProps {
   text: string;
@@ -28,7 +28,7 @@ export function SearchHeaderBar({ text, onChangeText, onBack, onClear }: SearchH
           onPress={onClear}
           style={styles.iconButton}
         >
-          <MaterialIcons name="cancel" size={24} color={AppColors.secondaryText} />
+          <AppIcon name="cancel" size={24} color={AppColors.secondaryText} />
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import type { SearchableMatch } from '../state/searchableMatches';
 import { MatchRow } from '../../live/ui/MatchRow';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import type { MatchEntity } from '../../../data/entities/MatchEntity';
 import { SearchPanel } from './SearchPanel';
 

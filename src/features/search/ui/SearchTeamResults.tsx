@@ -4,7 +4,7 @@ import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
 import { ImageType } from '../../../core/ui/ImageType';
 import type { TeamDataResEntity } from '../../../data/entities/TeamDataResEntity';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import { SearchPanel } from './SearchPanel';
 
 /** One team found by the backend: logo, name and league. */

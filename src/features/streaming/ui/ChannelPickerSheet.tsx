@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import { CloseIconButton } from '../../../core/ui/CloseIconButton';
 import type { ServerEntity } from '../../../data/entities/ServerEntity';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import { ChannelTile } from './ChannelTile';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 export interface ChannelPickerSheetProps {
   onSelect: (index: number) => void;
@@ -18,7 +18,7 @@ export interface ChannelPickerSheetProps {
 function NoChannels() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="tv-off" size={48} color={AppColors.secondaryText} />
+      <AppIcon name="tv-off" size={48} color={AppColors.secondaryText} />
       <AppText role="bodySmall" style={styles.emptyText}>
         No available channels right now. Please try again before the match starts.
       </AppText>

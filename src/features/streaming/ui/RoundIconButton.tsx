@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
+import { AppIcon, type AppIconName } from '../../../core/ui/AppIcon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = AppIconName;
 
 /** A white icon in a round touch area, for the player's controls and the page's top bar. */
 export function RoundIconButton({
@@ -34,7 +33,7 @@ export function RoundIconButton({
         backgroundColor: pressed ? '#FFFFFF26' : undefined,
       })}
     >
-      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+      <AppIcon name={icon} size={24} color={AppColors.white} />
     </Pressable>
   );
 }

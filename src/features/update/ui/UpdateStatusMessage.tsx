@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import { GateButton } from './GateButton';
+import { AppIcon, type AppIconName } from '../../../core/ui/AppIcon';
 
 export interface UpdateStatusMessageProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   title: string;
   message: string;
   onAction: () => void;
@@ -16,7 +15,7 @@ export interface UpdateStatusMessageProps {
 export function UpdateStatusMessage({ icon, title, message, onAction }: UpdateStatusMessageProps) {
   return (
     <View style={styles.column}>
-      <MaterialIcons name={icon} size={48} color={AppColors.secondaryText} />
+      <AppIcon name={icon} size={48} color={AppColors.secondaryText} />
       <AppText role="bodySmall" weight={600} style={styles.title}>
         {title}
       </AppText>

@@ -1,0 +1,117 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
+import { AppColors } from './AppColors';
+import { DeferredImageStart } from './AppImage';
+
+/** One row of a `FeedList`: its stable key and its kind (rows of a kind share recycled views). */
+export interface FeedItem {
+  readonly key: string;
+  readonly type: string;
+}
+
+/** The optional "more below" footer of a paged list. */
+export interface FeedLoadMore {
+  /** There is a next page to ask for. */
+  hasMore: boolean;
+  /** A page is on its way (the footer shows a spinner). */
+  loading: boolean;
+  /** Asks for the next page; called as the end of the list comes near, only while `hasMore`. */
+  onLoadMore: () => void;
+}
+
+/**
+ * Pull-to-refresh in the app's colours: the indicator shows until `onRefresh` settles. A failed
+ * refresh shows in the list's own state, not here.
+ */
+export function useRefreshControl(
+  onRefresh: () => Promise<void>,
+): ReactElement<RefreshControlProps> {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppColors.accent]}
+      tintColor={AppColors.accent}
+      progressBackgroundColor={AppColors.tileBackground}
+    />
+  );
+}
+
+export interface FeedListProps<T extends FeedItem> {
+  items: readonly T[];
+  /**
+   * Draws one row. Give one function for the list's whole life (defined at module level or
+   * memoised) that draws memoised row views from the item alone: rows are recycled as they scroll,
+   * and a row whose item did not change is not drawn again.
+   */
+  renderItem: (item: T) => ReactElement | null;
+  onRefresh: () => Promise<void>;
+  loadMore?: FeedLoadMore;
+  testID?: string;
+  contentContainerStyle?: ViewStyle;
+}
+
+const keyOf = (item: FeedItem) => item.key;
+const typeOf = (item: FeedItem) => item.type;
+
+/**
+ * The app's virtualised list: one item per row (headers and rows are items of their own types),
+ * keyed by stable ids, with pull-to-refresh and an optional load-more footer. Only the rows on
+ * screen and near it exist, however long the list, and their network images are asked for only
+ * once a row has stayed on screen for a moment (see `DeferredImageStart`).
+ */
+export function FeedList<T extends FeedItem>({
+  items,
+  renderItem,
+  onRefresh,
+  loadMore,
+  testID,
+  contentContainerStyle,
+}: FeedListProps<T>) {
+  const refreshControl = useRefreshControl(onRefresh);
+  const drawRow = useCallback(({ item }: ListRenderItemInfo<T>) => renderItem(item), [renderItem]);
+  const wantsMore = loadMore?.hasMore === true && !loadMore.loading;
+  const onEndReached = wantsMore ? loadMore.onLoadMore : undefined;
+  return (
+    <DeferredImageStart.Provider value>
+      <FlashList
+        testID={testID}
+        data={items}
+        renderItem={drawRow}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={contentContainerStyle}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={loadMore?.loading ? <LoadMoreFooter /> : null}
+      />
+    </DeferredImageStart.Provider>
+  );
+}
+
+function LoadMoreFooter() {
+  return (
+    <View style={styles.footer} testID="feed-load-more">
+      <ActivityIndicator color={AppColors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ footer: { paddingVertical: 16, alignItems: 'center' } });
