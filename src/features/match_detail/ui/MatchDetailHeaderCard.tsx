@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
@@ -25,7 +25,7 @@ export function MatchDetailTeamColumn({
         {logoUrl ? (
           <AppImage type={ImageType.network} src={logoUrl} fit="contain" />
         ) : (
-          <MaterialIcons name="sports-soccer" size={32} color={AppColors.secondaryText} />
+          <AppIcon name="sports-soccer" size={32} color={AppColors.secondaryText} />
         )}
       </View>
       <AppText

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
@@ -16,7 +16,7 @@ export function ScoreTeamLogo({ logoUrl }: { logoUrl: string }) {
       {logoUrl ? (
         <AppImage type={ImageType.network} src={logoUrl} fit="contain" />
       ) : (
-        <MaterialIcons name="sports-soccer" size={18} color={AppColors.secondaryText} />
+        <AppIcon name="sports-soccer" size={18} color={AppColors.secondaryText} />
       )}
     </View>
   );

@@ -113,8 +113,8 @@ test('shows a spinner row while a further page loads', async () => {
   await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
   // The list is shorter than the page: its end is in sight at once.
   await act(() => held.arrived);
-  expect(screen.getByTestId('scores-load-more')).toBeOnTheScreen();
+  expect(screen.getByTestId('feed-load-more')).toBeOnTheScreen();
   held.release();
   await waitFor(() => expect(shownHomes()).toEqual(['Noon', 'Later']));
-  expect(screen.queryByTestId('scores-load-more')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('feed-load-more')).not.toBeOnTheScreen();
 });

@@ -1,18 +1,11 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useNotifier } from '../../../core/state/useNotifier';
-import { AppColors } from '../../../core/ui/AppColors';
 import { formatDateKey } from '../../../core/ui/dates';
+import { FeedList, useRefreshControl } from '../../../core/ui/FeedList';
 import { WideScreenMaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import type { MatchDetailEntity } from '../../../data/entities/MatchDetailEntity';
 import { PromoBannerCard, promoBannersProvider } from '../../promotions';
@@ -36,7 +29,7 @@ function openMatchDetail(match: MatchDetailEntity): void {
 }
 
 // Defined once for the list's life; the rows themselves are memoised views.
-function renderScoresRow({ item }: ListRenderItemInfo<ScoresRow>): ReactElement {
+function renderScoresRow(item: ScoresRow): ReactElement {
   switch (item.type) {
     case 'league':
       return <ScoresLeagueHeader league={item.group.league} badge={item.group.leagueBadge} />;
@@ -45,16 +38,6 @@ function renderScoresRow({ item }: ListRenderItemInfo<ScoresRow>): ReactElement 
     case 'banner':
       return <PromoBannerCard banner={item.banner} padding={BANNER_PADDING} />;
   }
-}
-const rowKey = (row: ScoresRow) => row.key;
-const rowType = (row: ScoresRow) => row.type;
-
-function LoadMoreSpinner() {
-  return (
-    <View style={styles.spinner} testID="scores-load-more">
-      <ActivityIndicator size={24} color={AppColors.accent} />
-    </View>
-  );
 }
 
 /**
@@ -83,24 +66,12 @@ export function ScoresDayPage({ date }: { date: Date }) {
   }, [lookingFurther, own.isLoadingMore, own.items, notifier]);
   const furtherFailed = lookingFurther && !stillAsking;
 
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    (async () => {
-      await notifier.refresh();
-      // A further page that failed with nothing shown is asked again by the pull.
-      if (furtherFailed) await notifier.loadMore();
-    })().finally(() => setRefreshing(false));
+  const onRefresh = useCallback(async () => {
+    await notifier.refresh();
+    // A further page that failed with nothing shown is asked again by the pull.
+    if (furtherFailed) await notifier.loadMore();
   }, [notifier, furtherFailed]);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-      progressBackgroundColor={AppColors.tileBackground}
-    />
-  );
+  const refreshControl = useRefreshControl(onRefresh);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   // A page hidden under another (a pushed page, on the web) measures 0 high, and its list then
   // seems to be at its end: no page is asked for while it is hidden.
@@ -112,17 +83,16 @@ export function ScoresDayPage({ date }: { date: Date }) {
     content = <ScoresLoadingList refreshControl={refreshControl} />;
   } else if (rows.length > 0) {
     content = (
-      <FlashList
+      <FeedList
         testID="scores-list"
-        data={rows}
+        items={rows}
         renderItem={renderScoresRow}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        onEndReached={own.hasMore && !own.isLoadingMore && !hidden ? loadMore : undefined}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={own.isLoadingMore ? <LoadMoreSpinner /> : null}
+        onRefresh={onRefresh}
+        loadMore={{
+          hasMore: own.hasMore && !hidden,
+          loading: own.isLoadingMore,
+          onLoadMore: loadMore,
+        }}
       />
     );
   } else if (own.error !== undefined || furtherFailed) {
@@ -152,7 +122,4 @@ export function ScoresDayPage({ date }: { date: Date }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  spinner: { paddingVertical: 16, alignItems: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppImage } from '../../../core/ui/AppImage';
 import { AppText } from '../../../core/ui/AppText';
@@ -21,7 +21,7 @@ export const ScoresLeagueHeader = memo(function ScoresLeagueHeader({
         {badge ? (
           <AppImage type={ImageType.network} src={badge} fit="contain" width={24} height={24} />
         ) : (
-          <MaterialIcons name="sports-soccer" size={20} color={AppColors.secondaryText} />
+          <AppIcon name="sports-soccer" size={20} color={AppColors.secondaryText} />
         )}
       </View>
       <AppText role="labelLarge" numberOfLines={2} style={styles.name} testID="scores-league-name">

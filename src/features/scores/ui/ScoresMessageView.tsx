@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { AppIcon, type AppIconName } from '../../../core/ui/AppIcon';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 
 export interface ScoresMessageViewProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   iconSize: number;
   text: string;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -30,7 +30,7 @@ export function ScoresMessageView({
       scrollEventThrottle={100}
     >
       <View style={styles.area}>
-        <MaterialIcons name={icon} size={iconSize} color={AppColors.secondaryText} />
+        <AppIcon name={icon} size={iconSize} color={AppColors.secondaryText} />
         <AppText role="labelSmall" style={styles.text}>
           {text}
         </AppText>

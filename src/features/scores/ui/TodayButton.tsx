@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { nativeDriver } from '../../../core/ui/nativeDriver';
 
 const HIDE_MS = 180;
 
@@ -29,13 +30,13 @@ export function TodayButton({
         toValue: to,
         duration: HIDE_MS,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       }),
       Animated.timing(opacity, {
         toValue: to,
         duration: HIDE_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver,
       }),
     ]);
     animation.start();
@@ -56,7 +57,7 @@ export function TodayButton({
         onPress={onPress}
         style={styles.button}
       >
-        <MaterialIcons name={forward ? 'arrow-forward' : 'arrow-back'} size={18} color="#FFFFFF" />
+        <AppIcon name={forward ? 'arrow-forward' : 'arrow-back'} size={18} color="#FFFFFF" />
         <AppText role="labelLarge" style={styles.label}>
           Today
         </AppText>

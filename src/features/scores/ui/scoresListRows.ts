@@ -1,6 +1,7 @@
 import type { MatchDetailEntity } from '../../../data/entities/MatchDetailEntity';
 import { interleaveBanners, isPromoBanner, type PromoBanner } from '../../promotions';
-import { stableKeys } from '../../live/ui/stableKeys';
+import { flattenSections } from '../../../core/ui/feedSections';
+import { stableKeys } from '../../../core/ui/stableKeys';
 import type { ScoresLeagueGroup } from '../state/scoresDays';
 
 /** One row of a day's list: a league's header, one of its matches, or a banner between leagues. */
@@ -26,15 +27,14 @@ export function scoresRows(
   banners: readonly PromoBanner[],
 ): ScoresRow[] {
   const sections = interleaveBanners<Section, Section>(groups, banners);
-  const keys = stableKeys(sections, sectionId);
-  return sections.flatMap((section, i): ScoresRow[] => {
-    if (isPromoBanner(section)) return [{ type: 'banner', key: keys[i], banner: section }];
+  return flattenSections(sections, sectionId, (section, key): ScoresRow[] => {
+    if (isPromoBanner(section)) return [{ type: 'banner', key, banner: section }];
     const matchKeys = stableKeys(section.matches, matchId);
     return [
-      { type: 'league', key: keys[i], group: section },
+      { type: 'league', key, group: section },
       ...section.matches.map((match, m): ScoresRow => ({
         type: 'match',
-        key: `${keys[i]}/${matchKeys[m]}`,
+        key: `${key}/${matchKeys[m]}`,
         match,
       })),
     ];
