@@ -29,4 +29,9 @@ const uiProject = {
   ],
 };
 
-module.exports = { projects: [nodeProject, uiProject] };
+module.exports = {
+  // Screen tests mount whole pages; on a busy shared machine one can take several seconds of CPU.
+  // No test waits on the wall clock: this only keeps a slow machine from failing a working test.
+  testTimeout: 30_000,
+  projects: [nodeProject, uiProject],
+};
