@@ -47,9 +47,15 @@ jest.mock('expo-video', () => {
   };
 });
 
+// A web view's page cannot run here: what the app sends into it goes nowhere.
 jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: View, WebView: View };
+  const WebView = React.forwardRef<unknown, object>(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ postMessage() {}, injectJavaScript() {} }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, default: WebView, WebView };
 });
 
 jest.mock('react-native-share', () => ({

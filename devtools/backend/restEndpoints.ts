@@ -1,4 +1,5 @@
 import type { Endpoint } from './endpoints';
+import { highlightPage } from './highlightFixtures';
 import { matchDay } from './matchFixtures';
 import { searchTeams } from './teamSearch';
 
@@ -19,5 +20,10 @@ export function restEndpoints(): Endpoint[] {
       }),
     },
     { method: 'POST', path: '/search', handle: searchTeams },
+    {
+      method: 'GET',
+      path: '/getHighlights',
+      handle: ({ query, origin }) => highlightPage(query.page, origin),
+    },
   ];
 }

@@ -16,6 +16,7 @@ import {
   serverKeyEndpoint,
   type ServerKeyPair,
 } from './encryption';
+import { serveHighlightMedia } from './highlightFixtures';
 import { IMAGE_PATH, serveImage } from './images';
 import { HttpFailure, type PayloadCodec } from './payloadCodec';
 import { PromoFixture } from './promoFixtures';
@@ -319,6 +320,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     if (url.pathname.startsWith(IMAGE_PATH) && serveImage(res, url.pathname)) return;
     if (serveStream(req, res, url.pathname)) return;
+    if (serveHighlightMedia(req, res, url)) return;
     if (update.serve(req, res, url)) return;
     if (promotions.serve(req, res, url)) return;
     if (polls.serve(req, res, url)) return;

@@ -3,6 +3,7 @@ import type { Endpoint } from '../../devtools/backend/endpoints';
 import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
 import { startApp, type RunningApp } from './app';
 import { screenshotPath } from './browser';
+import { playVideosMuted } from './videos';
 
 let app: RunningApp | undefined;
 
@@ -63,15 +64,7 @@ const matches: Endpoint = {
 async function openMatch(homeTeam: string): Promise<{ app: RunningApp; page: Page }> {
   const running = await startApp({ backend: { endpoints: [matches] } });
   app = running;
-  // The videos play muted; the page is loaded again so that this holds from its start.
-  await running.context.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.muted = true;
-      return play.call(this);
-    };
-  });
-  await running.reload();
+  await playVideosMuted(running);
   const { page } = running;
   await page.getByTestId('day-page-1').getByText(homeTeam, { exact: true }).click();
   await page.getByTestId('page:/streaming').waitFor();

@@ -1,9 +1,13 @@
 import { debugLog, errorText } from '../../../core/debugLog';
 import { now } from '../../../core/state/clock';
 import { matchDetailsCacheBox } from '../../../core/storage/localBoxes';
-import { UnreadableRecordError } from '../../../core/storage/valueEncoding';
+import {
+  cachedEntities,
+  cachedEntryText,
+  decodeCacheEntry,
+  fetchedAtOf,
+} from '../../../core/storage/cacheEntries';
 import { formatDateKey } from '../../../core/ui/dates';
-import { isJsonObject, wrongType } from '../../../data/entities/entityModel';
 import { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
 
 // One entry per day in box "matchDetailsCache": {"fetched_at": ms since the epoch, "data": [...]}.
@@ -29,29 +33,11 @@ export function liveMatchesCacheLifetime(dayKey: string): number {
 }
 
 function cachedText(dayKey: string): string | undefined {
-  try {
-    return matchDetailsCacheBox().get(liveMatchesCacheKey(dayKey));
-  } catch (error) {
-    if (!(error instanceof UnreadableRecordError)) throw error;
-    debugLog(`[Live] cached day ${dayKey} unreadable: ${errorText(error)}`);
-    return undefined;
-  }
+  return cachedEntryText(liveMatchesCacheKey(dayKey), '[Live] cached day');
 }
 
-function decodeEntry(text: string): Record<string, unknown> {
-  const entry: unknown = JSON.parse(text);
-  if (!isJsonObject(entry)) throw wrongType('cached day', 'a JSON object', entry);
-  return entry;
-}
-
-function fetchedAtOf(entry: Record<string, unknown>): number {
-  const fetchedAt = entry['fetched_at'];
-  if (fetchedAt === undefined || fetchedAt === null) return 0;
-  if (typeof fetchedAt !== 'number' || !Number.isInteger(fetchedAt)) {
-    throw wrongType('cached day "fetched_at"', 'an integer', fetchedAt);
-  }
-  return fetchedAt;
-}
+const decodeEntry = (text: string) => decodeCacheEntry(text, 'cached day');
+const fetchedAtOfDay = (entry: Record<string, unknown>) => fetchedAtOf(entry, 'cached day');
 
 /** The cached leagues of the day while they are within the day's lifetime; else undefined. */
 export function freshCachedDay(dayKey: string): readonly MatchByLeagueEntity[] | undefined {
@@ -59,16 +45,8 @@ export function freshCachedDay(dayKey: string): readonly MatchByLeagueEntity[] |
   if (text === undefined) return undefined;
   try {
     const entry = decodeEntry(text);
-    if (now() - fetchedAtOf(entry) >= liveMatchesCacheLifetime(dayKey)) return undefined;
-    const data = entry['data'];
-    if (!Array.isArray(data)) throw wrongType('cached day "data"', 'a JSON array', data);
-    return Object.freeze(
-      data.map((league: unknown, i) => {
-        if (!isJsonObject(league))
-          throw wrongType(`cached day "data"[${i}]`, 'a JSON object', league);
-        return MatchByLeagueEntity.fromJson(league) as MatchByLeagueEntity;
-      }),
-    );
+    if (now() - fetchedAtOfDay(entry) >= liveMatchesCacheLifetime(dayKey)) return undefined;
+    return Object.freeze(cachedEntities(entry, MatchByLeagueEntity, 'cached day'));
   } catch (error) {
     debugLog(`[Live] cached day ${dayKey} not used: ${errorText(error)}`);
     return undefined;
@@ -84,7 +62,7 @@ export function isLiveMatchesCacheFresh(dayKey: string): boolean {
   if (text === undefined) return false;
   let fetchedAt: number;
   try {
-    fetchedAt = fetchedAtOf(decodeEntry(text));
+    fetchedAt = fetchedAtOfDay(decodeEntry(text));
   } catch {
     return false;
   }

@@ -6,7 +6,7 @@ import { TeamLogo } from '../../../core/ui/TeamLogo';
 import type { PollContentEntity } from '../../../data/entities/PollContentEntity';
 import { isPredictionCorrect } from '../state/pollRules';
 import { pollPickPillText } from '../state/pollTexts';
-import { GradientFill } from './GradientFill';
+import { GradientFill } from '../../../core/ui/GradientFill';
 import { pollColors } from './pollColors';
 
 const APP_LOGO = 'assets/svgs/ic_app_logo.svg';

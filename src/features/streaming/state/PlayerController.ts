@@ -11,14 +11,32 @@ function changeOrientations(change: () => Promise<void>): void {
   );
 }
 
+/** Gives a full-screen video the whole screen: no system bars, and every orientation. */
+export function enterVideoFullScreen(): void {
+  setSystemBarsHidden(true);
+  // The phone layouts are held in portrait; a full-screen video may turn with the device.
+  changeOrientations(() => allowOrientations('all'));
+}
+
+/** Gives the screen back after a full-screen video: the system bars and the shell's rule. */
+export function leaveVideoFullScreen(): void {
+  setSystemBarsHidden(false);
+  changeOrientations(restoreShellOrientations);
+}
+
+export interface PlayerOptions {
+  /** Width ÷ height the player holds the video to; none: the video's own shape. */
+  aspectRatio?: number;
+}
+
 /**
  * The player over an initialised video: it plays by itself, does not loop, and owns the
  * full-screen mode, during which the screen may not sleep. Leaving full screen keeps the screen
- * awake (the stream goes on inline; the streaming page lets it sleep when it closes) and gives the
+ * awake (the video goes on inline; its page lets the screen sleep when it closes) and gives the
  * shell its own orientation rule back.
  */
 export class PlayerController {
-  readonly aspectRatio = 16 / 9;
+  readonly aspectRatio: number | undefined;
   readonly autoPlay = true;
   readonly looping = false;
   readonly allowScreenSleepInFullScreen = false;
@@ -29,7 +47,9 @@ export class PlayerController {
   constructor(
     readonly video: VideoPlayer,
     private readonly onChange: () => void,
+    options: PlayerOptions = {},
   ) {
+    this.aspectRatio = options.aspectRatio;
     video.loop = this.looping;
     if (this.autoPlay) video.play();
   }
@@ -47,17 +67,14 @@ export class PlayerController {
     if (this.fullScreen || this.released) return;
     this.fullScreen = true;
     if (!this.allowScreenSleepInFullScreen) switchKeepAwake(true);
-    setSystemBarsHidden(true);
-    // The phone layouts are held in portrait; a full-screen video may turn with the device.
-    changeOrientations(() => allowOrientations('all'));
+    enterVideoFullScreen();
     this.onChange();
   }
 
   exitFullScreen(): void {
     if (!this.fullScreen) return;
     this.fullScreen = false;
-    setSystemBarsHidden(false);
-    changeOrientations(restoreShellOrientations);
+    leaveVideoFullScreen();
     this.onChange();
   }
 

@@ -28,8 +28,8 @@ interface Stream {
   readonly subscription: { remove(): void };
 }
 
-/** A stream URL the player can be given: an absolute URI. */
-function playableUri(text: string): string | undefined {
+/** A video link the player can be given: an absolute URI; undefined for any other text. */
+export function playableUri(text: string): string | undefined {
   const uri = tryParseUri(text);
   return uri && uri.scheme ? uri.href : undefined;
 }
@@ -118,7 +118,7 @@ export class StreamingPageState {
 
   /** The player controller over an initialised video. */
   buildPlayerController(video: VideoPlayer): PlayerController {
-    return new PlayerController(video, () => this.publish());
+    return new PlayerController(video, () => this.publish(), { aspectRatio: 16 / 9 });
   }
 
   private startStream(streamUrl: string): void {
@@ -185,7 +185,8 @@ export class StreamingPageState {
   }
 }
 
-function releasePlayer(player: VideoPlayer): void {
+/** Stops a video and releases its player. */
+export function releasePlayer(player: VideoPlayer): void {
   // Releasing does nothing on the web: stop the video and the position reports by hand.
   player.timeUpdateEventInterval = 0;
   player.pause();

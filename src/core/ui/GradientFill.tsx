@@ -14,13 +14,22 @@ const ends = {
   vertical: { x2: '0', y2: '1' },
 } as const;
 
-/** A gradient filling its parent, drawn behind the parent's other children. */
+/**
+ * A gradient filling its parent, drawn behind the parent's other children. Sized as well as
+ * pinned: a browser draws an SVG without a size at 300 × 150.
+ */
 export function GradientFill({ colors, direction }: GradientFillProps) {
   // Gradient ids are global in a web page: each fill needs its own.
-  const id = `poll-gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = `gradient-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const last = Math.max(1, colors.length - 1);
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" pointerEvents="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      pointerEvents="none"
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" {...ends[direction]}>
           {colors.map((color, i) => (
