@@ -17,10 +17,7 @@ export function scoresCacheKey(date: string): string {
 }
 
 function scoresCache(date: string): FirstPageCache<MatchDetailEntity> {
-  return new FirstPageCache(scoresCacheKey(date), {
-    fromJson: (json) => MatchDetailEntity.fromJson(json) as MatchDetailEntity,
-    toJson: (item) => item.toJson(),
-  });
+  return new FirstPageCache(scoresCacheKey(date), MatchDetailEntity, '[Scores]');
 }
 
 /**
