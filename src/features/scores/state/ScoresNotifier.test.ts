@@ -116,10 +116,11 @@ describe('load', () => {
     if (!requests) expect(state.hasMore).toBe(false); // "has_more" missing
   });
 
-  test('shows a fresh empty entry at once, without placeholders', async () => {
+  test('shows a fresh empty entry as it is', async () => {
     await matchDetailsCacheBox().put(KEY, cacheEntry(T0, [], true));
-    const { notifier } = watch();
-    expect(notifier.state).toMatchObject({ items: [], isLoading: false, hasMore: true });
+    const state = await loaded(watch().notifier);
+    expect(state).toMatchObject({ items: [], isLoading: false, hasMore: true });
+    expect(backend.log.count('/getScores')).toBe(0);
   });
 
   test.each([
@@ -208,7 +209,8 @@ describe('the provider', () => {
     await boxWritesDone();
     const second = watch();
     expect(second.notifier).not.toBe(first.notifier);
-    expect(homes(second.notifier.state)).toEqual(['A', 'B', 'C']); // from the box
+    expect(second.notifier.state.isLoading).toBe(true);
+    expect(homes(await loaded(second.notifier))).toEqual(['A', 'B', 'C']); // from the box
     expect(backend.log.count('/getScores')).toBe(1);
   });
 });
@@ -268,6 +270,7 @@ describe('loadMore', () => {
     await matchDetailsCacheBox().put(KEY, cacheEntry(T0, SEVEN.slice(0, 3), true));
     const stored = entryText();
     const { notifier } = watch();
+    await loaded(notifier);
     await notifier.loadMore();
     await notifier.loadMore();
     expect(homes(notifier.state)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);

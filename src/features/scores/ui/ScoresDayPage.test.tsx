@@ -87,7 +87,8 @@ test('when nothing of the first page falls on the date, the next page is asked f
   env.backend.scores.pageSize = 1;
   const held = env.backend.scores.hold(TODAY, 1);
   renderWithStore(<ScoresDayPage date={DAY} />);
-  await act(() => held.arrived);
+  // The page asks once its first page is read from the box (after it was first drawn).
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
   expect(screen.queryByText('No matches on this date')).not.toBeOnTheScreen();
   expect(screen.getByTestId('scores-loading')).toBeOnTheScreen();
   held.fail();
@@ -112,7 +113,7 @@ test('shows a spinner row while a further page loads', async () => {
   renderWithStore(<ScoresDayPage date={DAY} />);
   await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
   // The list is shorter than the page: its end is in sight at once.
-  await act(() => held.arrived);
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
   expect(screen.getByTestId('feed-load-more')).toBeOnTheScreen();
   held.release();
   await waitFor(() => expect(shownHomes()).toEqual(['Noon', 'Later']));

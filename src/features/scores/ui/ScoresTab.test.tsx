@@ -10,7 +10,17 @@ jest.mock('../../../platform/crypto', () => jest.requireActual('../../../platfor
 
 const env = uiBackendEnvironment();
 quietActWarnings();
+// Dates without matches: the pages' requests are over once they show their message.
+beforeEach(() =>
+  env.backend.control.set('/getScores', { content: [], envelope: { has_more: false } }),
+);
 afterEach(() => jest.useRealTimers());
+
+/** Waits for the pages on screen to have their dates' lists, so no request outlives the test. */
+async function pagesSettled(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId('scores-message').length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('scores-loading')).not.toBeOnTheScreen());
+}
 
 const dayKey = (shift: number) => formatDateKey(addCalendarDays(new Date(), shift));
 const dateTabs = () => screen.getAllByTestId(/^scores-date-\d/);
@@ -60,6 +70,7 @@ test('pages through the window: the strip selects a date, "Today" brings the pag
   expect(selectedDate()).toBe(dayKey(0));
   expect(screen.getByTestId('scores-page-3')).toBeOnTheScreen();
   expect(screen.queryByTestId('scores-page-1')).not.toBeOnTheScreen();
+  await pagesSettled();
 });
 
 test.each([
@@ -73,6 +84,7 @@ test.each([
   const keys = dateTabs().map((tab) => tab.props.testID.slice('scores-date-'.length));
   expect([keys[0], keys[keys.length - 1]]).toEqual([dayKey(first), dayKey(last)]);
   expect(selectedDate()).toBe(dayKey(0));
+  await pagesSettled();
 });
 
 test('without the version check the window is the default one', async () => {
@@ -80,4 +92,5 @@ test('without the version check the window is the default one', async () => {
   renderWithStore(<ScoresTab />);
   await waitFor(() => expect(dateTabs()).toHaveLength(7));
   expect(selectedDate()).toBe(dayKey(0));
+  await pagesSettled();
 });
