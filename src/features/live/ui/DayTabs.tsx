@@ -16,6 +16,9 @@ import { AppText } from '../../../core/ui/AppText';
 export const DAY_TAB_LABELS = ['Yesterday', 'Today', 'Tomorrow'] as const;
 const TAB_COUNT = DAY_TAB_LABELS.length;
 
+// How long after a layout the pages may still be snapped back by the browser.
+const RESNAP_MS = 250;
+
 const clampIndex = (index: number) => Math.min(TAB_COUNT - 1, Math.max(0, Math.round(index)));
 
 interface DayTabState {
@@ -83,6 +86,11 @@ export class DayTabController {
       this.target = undefined;
     }
     this.update(clampIndex(pages), this.onScreen());
+  }
+
+  /** A tap's move to its tab is under way. */
+  get movingToTab(): boolean {
+    return this.target !== undefined;
   }
 
   /** A swipe takes over from a tap that is still under way. */
@@ -182,17 +190,35 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
     [controller],
   );
 
+  // While the pages are put back on their tab after a layout, scroll events are not the user's:
+  // a page shown again after being hidden under another one starts scrolled to its left edge.
+  const restoring = useRef(false);
+  const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(restoreTimer.current), []);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Hidden under another page (the web measures it as nothing): the pages keep their size.
+    if (width === 0 || height === 0) {
+      pageWidth.current = 0;
+      return;
+    }
     pageWidth.current = width;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    // Start (and stay, through a resize) on the page of the tab shown.
-    requestAnimationFrame(() =>
-      scrollView.current?.scrollTo({ x: controller.index * width, animated: false }),
-    );
+    // Start (and stay, through a resize or a return) on the page of the tab shown. A browser may
+    // snap the pages back to the first one a moment after they are shown again: the place is
+    // put back once more after that, and scrolls until then are not taken as the user's.
+    const restore = () =>
+      scrollView.current?.scrollTo({ x: controller.index * width, animated: false });
+    restoring.current = true;
+    requestAnimationFrame(restore);
+    clearTimeout(restoreTimer.current);
+    restoreTimer.current = setTimeout(() => {
+      if (!controller.movingToTab) restore();
+      restoring.current = false;
+    }, RESNAP_MS);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth.current > 0) {
+    if (pageWidth.current > 0 && (!restoring.current || controller.movingToTab)) {
       controller.onPagesScrolled(event.nativeEvent.contentOffset.x / pageWidth.current);
     }
   };
