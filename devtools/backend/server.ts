@@ -24,6 +24,7 @@ import { PushFixture } from './pushFixtures';
 import { PollFixture } from './pollFixtures';
 import { RealtimeHub } from './realtime';
 import { restEndpoints } from './restEndpoints';
+import { ScoresFixture } from './scoresFixtures';
 import { serveStatic } from './staticFiles';
 import { UpdateFixture, type UpdateSwitches } from './updateFixtures';
 import { serveStream } from './streams';
@@ -90,6 +91,8 @@ export interface Backend {
   polls: PollFixture;
   /** The realtime service: channels, presence, broadcasts and its switches. */
   realtime: RealtimeHub;
+  /** The scores of "/getScores", page by page. */
+  scores: ScoresFixture;
   /** The chat room of "/getComments" and "/sendComment". */
   chat: ChatFixture;
   /** Clears the switches, the fixture overrides and the request log. */
@@ -201,6 +204,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const polls = new PollFixture(now, () => origin);
   const realtime = new RealtimeHub(tokens);
   const chat = new ChatFixture(realtime);
+  const scores = new ScoresFixture();
   const endpoints = new EndpointRegistry().register(
     serverKeyEndpoint(serverKey),
     ...restEndpoints(),
@@ -208,6 +212,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ...push.endpoints(),
     ...polls.endpoints(),
     ...chat.endpoints(),
+    scores.endpoint(),
     ...(options.endpoints ?? []),
   );
   const log = new RequestLog();
@@ -365,6 +370,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     polls,
     realtime,
     chat,
+    scores,
     reset() {
       control.clear();
       log.clear();
@@ -374,6 +380,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       polls.reset();
       realtime.reset();
       chat.reset();
+      scores.reset();
     },
     close() {
       for (const timer of timers) clearTimeout(timer);

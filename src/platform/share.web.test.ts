@@ -37,7 +37,61 @@ test.each([
   await expect(shareFileWithText(png, 'hello')).rejects.toThrow();
 });
 
-test('a browser without a share sheet fails', async () => {
-  Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-  await expect(shareText('hello')).rejects.toThrow('no share sheet');
+describe('a browser without a share sheet', () => {
+  const writeText = jest.fn<Promise<void>, [string]>();
+  const saved: { name: string; type: string; href: string }[] = [];
+
+  beforeEach(() => {
+    writeText.mockReset().mockResolvedValue(undefined);
+    saved.length = 0;
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { clipboard: { writeText } },
+      configurable: true,
+    });
+    // Just enough of the page for a download link: what is clicked is what the browser saves.
+    const link = {
+      href: '',
+      download: '',
+      rel: '',
+      style: {} as Record<string, string>,
+      click() {
+        saved.push({ name: link.download, type: files.get(link.href)!.type, href: link.href });
+      },
+      remove: jest.fn(),
+    };
+    const files = new Map<string, Blob>();
+    Object.defineProperty(globalThis, 'document', {
+      value: { createElement: () => link, body: { appendChild: jest.fn() } },
+      configurable: true,
+    });
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:${files.size}`;
+      files.set(url, blob as Blob);
+      return url;
+    });
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  test('saves the picture as a download and puts the text on the clipboard', async () => {
+    await shareFileWithText(png, 'hello');
+    expect(saved).toEqual([{ name: 'kelvo.png', type: 'image/png', href: 'blob:0' }]);
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  test('a clipboard the page may not write to still leaves the picture saved', async () => {
+    writeText.mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
+    await expect(shareFileWithText(png, 'hello')).resolves.toBeUndefined();
+    expect(saved).toHaveLength(1);
+  });
+
+  test('a text alone goes to the clipboard, and fails where there is none', async () => {
+    await shareText('hello');
+    expect(writeText).toHaveBeenCalledWith('hello');
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    await expect(shareText('hello')).rejects.toThrow('no share sheet and no clipboard');
+  });
 });

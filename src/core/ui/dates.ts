@@ -84,11 +84,37 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/**
+ * The local midnight of an ISO 8601 date or date-time's calendar day: the day as written, or for
+ * a text with a zone the day of its UTC instant. Undefined when unreadable.
+ */
+export function parseIsoCalendarDate(text: string): Date | undefined {
+  const instant = parseIsoDateTime(text);
+  if (!instant) return undefined;
+  const zoned = isoDateTime.exec(text)?.[8] !== undefined;
+  return zoned
+    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
+    : dateOnly(instant);
+}
+
+/** The local midnight `days` calendar days after the date's day (a day is not always 24 h). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+const zoneDesignator = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/**
+ * A kick-off given as a date and a time of day: a time with a zone ("Z", "+05:30", "-05:00") is
+ * read in it, a time without one as UTC. Undefined when unreadable.
+ */
+export function readKickoff(date: string, time: string): Date | undefined {
+  return parseIsoDateTime(`${date}T${zoneDesignator.test(time) ? time : `${time}Z`}`);
+}
+
 function kickoffSplitter(date: string, time: string): [string, string] {
   if (time === '') return ['--:--', ''];
-  // A time without a zone is UTC.
-  const zoned = time.includes('+') || time.includes('Z') ? time : `${time}Z`;
-  const kickoff = parseIsoDateTime(`${date}T${zoned}`);
+  const kickoff = readKickoff(date, time);
   return kickoff ? [formatLocal(kickoff, 'h:mm'), formatLocal(kickoff, 'a')] : [time, ''];
 }
 

@@ -1,0 +1,121 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { quietActWarnings } from '../../../../test/quietActWarnings';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import { scoreJson, type ScoreJson } from '../../../../test/scoreJson';
+import { uiBackendEnvironment } from '../../../../test/uiBackend';
+import { matchDetailsCacheBox } from '../../../core/storage/localBoxes';
+import { ScoresDayPage } from './ScoresDayPage';
+
+jest.mock('../../../platform/crypto', () => jest.requireActual('../../../platform/crypto.node'));
+
+// The tests run at UTC+06:30: a UTC kick-off from 17:30 on is on the next local date.
+const DAY = new Date(2024, 4, 2);
+const TODAY = '2024-05-02';
+const YESTERDAY = '2024-05-01';
+
+const env = uiBackendEnvironment();
+quietActWarnings();
+
+const match = (home: string, date: string, time: string, fields: ScoreJson = {}) =>
+  scoreJson({
+    home_team: home,
+    away_team: `${home} B`,
+    match_date: date,
+    match_time: time,
+    ...fields,
+  });
+
+/** Stores a date's first page as just fetched. */
+function cache(date: string, items: object[], hasMore = false) {
+  return matchDetailsCacheBox().put(
+    `md_${date}`,
+    JSON.stringify({ fetched_at: Date.now(), data: items, has_more: hasMore }),
+  );
+}
+
+const texts = (testID: string) =>
+  screen.queryAllByTestId(testID).map((text) => text.props.children as string);
+const shownHomes = () => texts('score-home-team');
+const leagues = () => texts('scores-league-name');
+
+test('lists the matches that kick off on the local date, from both server dates, by league', async () => {
+  await cache(YESTERDAY, [
+    match('Early', YESTERDAY, '10:00:00'), // yesterday, local
+    match('Late', YESTERDAY, '23:30:00', { league_badge: 'https://img.test/pl.png' }),
+  ]);
+  await cache(TODAY, [
+    match('Noon', TODAY, '06:00:00', { league: 'Serie A' }),
+    match('Morning', TODAY, '01:00:00'),
+    match('Night', TODAY, '18:00:00'), // tomorrow, local
+  ]);
+  renderWithStore(<ScoresDayPage date={DAY} />);
+  await waitFor(() => expect(shownHomes()).toEqual(['Late', 'Morning', 'Noon']));
+  expect(leagues()).toEqual(['Premier League', 'Serie A']);
+  expect(env.backend.log.count('/getScores')).toBe(0);
+});
+
+test.each([
+  ['nothing on either date', [], 'No matches on this date'],
+  ['a failed load and nothing from the day before', undefined, 'Failed to load scores'],
+])('with %s says so', async (_, todayItems, message) => {
+  await cache(YESTERDAY, [match('Elsewhere', YESTERDAY, '12:00:00')]);
+  if (todayItems) await cache(TODAY, todayItems);
+  else env.backend.control.set('/getScores', { failStatus: 500 });
+  renderWithStore(<ScoresDayPage date={DAY} />);
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(shownHomes()).toEqual([]);
+});
+
+test('a failed load keeps what the day before brings to the date', async () => {
+  await cache(YESTERDAY, [match('Late', YESTERDAY, '23:30:00')]);
+  env.backend.control.set('/getScores', { failStatus: 500 });
+  renderWithStore(<ScoresDayPage date={DAY} />);
+  expect(screen.getAllByTestId('scores-loading')).toHaveLength(1);
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
+  await waitFor(() => expect(shownHomes()).toEqual(['Late']));
+  expect(screen.queryByText('Failed to load scores')).not.toBeOnTheScreen();
+});
+
+test('when nothing of the first page falls on the date, the next page is asked for', async () => {
+  await cache(YESTERDAY, []);
+  await cache(TODAY, [match('Night', TODAY, '20:00:00')], true);
+  env.backend.scores.setDay(TODAY, [
+    match('Night', TODAY, '20:00:00'),
+    match('Noon', TODAY, '06:00:00'),
+  ]);
+  env.backend.scores.pageSize = 1;
+  const held = env.backend.scores.hold(TODAY, 1);
+  renderWithStore(<ScoresDayPage date={DAY} />);
+  // The page asks once its first page is read from the box (after it was first drawn).
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
+  expect(screen.queryByText('No matches on this date')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('scores-loading')).toBeOnTheScreen();
+  held.fail();
+  expect(await screen.findByText('Failed to load scores')).toBeOnTheScreen();
+  expect(env.backend.log.count('/getScores')).toBe(1); // not asked again on its own
+
+  // The pull asks again (the first page is too young to be fetched again).
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
+  expect(env.backend.log.of('/getScores').map((entry) => entry.query.page)).toEqual(['1', '1']);
+});
+
+test('shows a spinner row while a further page loads', async () => {
+  await cache(YESTERDAY, []);
+  await cache(TODAY, [match('Noon', TODAY, '06:00:00')], true);
+  env.backend.scores.setDay(TODAY, [
+    match('Noon', TODAY, '06:00:00'),
+    match('Later', TODAY, '08:00:00'),
+  ]);
+  env.backend.scores.pageSize = 1;
+  const held = env.backend.scores.hold(TODAY, 1);
+  renderWithStore(<ScoresDayPage date={DAY} />);
+  await waitFor(() => expect(shownHomes()).toEqual(['Noon']));
+  // The list is shorter than the page: its end is in sight at once.
+  await waitFor(() => expect(env.backend.log.count('/getScores')).toBe(1));
+  expect(screen.getByTestId('feed-load-more')).toBeOnTheScreen();
+  held.release();
+  await waitFor(() => expect(shownHomes()).toEqual(['Noon', 'Later']));
+  expect(screen.queryByTestId('feed-load-more')).not.toBeOnTheScreen();
+});

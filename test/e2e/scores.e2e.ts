@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { dateKeyAt } from '../../devtools/backend/fixtures';
+import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
+import { startApp, type RunningApp } from './app';
+import { screenshotPath } from './browser';
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// The browser runs in the tests' zone, Asia/Yangon (UTC+06:30).
+const OFFSET = 390;
+const DAY = 86_400_000;
+const dayKey = (shift: number) => dateKeyAt(Date.now() + shift * DAY, OFFSET);
+
+/** Thirty matches of one server date, five to a league, kicking off 01:00–10:40 UTC (same local date). */
+function day(date: string, origin: string) {
+  return Array.from({ length: 30 }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    const league = `Test League ${Math.floor(i / 5) + 1}`;
+    const minutes = 60 + i * 20;
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    return {
+      event_id: `${date}-${n}`,
+      home_team: `Home ${n}`,
+      away_team: `Away ${n}`,
+      home_score: 2,
+      away_score: 1,
+      home_team_logo: teamLogoUrl(origin, `Home ${n}`),
+      away_team_logo: teamLogoUrl(origin, `Away ${n}`),
+      league,
+      league_badge: leagueLogoUrl(origin, league),
+      season: '2024-2025',
+      match_date: date,
+      match_time: time,
+      round: 'Regular Season - 3',
+      country: 'Testland',
+      status: 'Finished',
+      goal_scorers: [],
+      updated_at: '',
+    };
+  });
+}
+
+const selectedDate = (page: Page) =>
+  page
+    .getByTestId('scores-date-strip')
+    .locator('[aria-selected="true"]')
+    .getAttribute('data-testid');
+
+/** Waits until the strip shows the date selected. */
+const selected = (page: Page, date: string) =>
+  page.locator(`[data-testid="scores-date-${date}"][aria-selected="true"]`).waitFor();
+
+/** A swipe to the left across the pager with the mouse. */
+async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  for (let x = 280; x >= 100; x -= 20) await page.mouse.move(x, 452);
+  await page.mouse.up();
+}
+
+const pagesAsked = (app: RunningApp, date: string) =>
+  app.backend.log
+    .of('/getScores')
+    .filter((entry) => entry.query.date === date)
+    .map((entry) => Number(entry.query.page));
+
+test('pages through the dates, loads more on scrolling, and opens a match with its poll', async () => {
+  app = await startApp();
+  const { page, backend } = app;
+  const today = dayKey(0);
+  const twoBack = dayKey(-2);
+  for (const shift of [-3, -2, -1, 0]) backend.scores.setDay(dayKey(shift), []);
+  backend.scores.setDay(today, day(today, backend.url));
+  backend.scores.setDay(twoBack, day(twoBack, backend.url).slice(0, 3));
+  backend.scores.pageSize = 20;
+  backend.polls.add({ home_team: 'Home 02', away_team: 'Away 02', kickoff: Date.now() + DAY });
+
+  await page.getByRole('tab', { name: 'Scores' }).click();
+  const todayPage = page.getByTestId('scores-page-3');
+  await todayPage.getByText('Home 01', { exact: true }).waitFor();
+  expect(await selectedDate(page)).toBe(`scores-date-${today}`);
+  expect(await page.getByTestId('scores-today-button').isHidden()).toBe(true); // shrunk away
+  await page.screenshot({ path: screenshotPath('scores-today') });
+  expect(pagesAsked(app, today)).toEqual([0]);
+
+  // Scrolled near its end, the list asks for the next page and shows it below.
+  await todayPage.getByText('Home 01', { exact: true }).hover();
+  await page.mouse.wheel(0, 3000);
+  await todayPage.getByText('Home 21', { exact: true }).waitFor();
+  await page.mouse.wheel(0, 3000);
+  await todayPage.getByText('Home 30', { exact: true }).waitFor();
+  expect(pagesAsked(app, today)).toEqual([0, 1]);
+
+  // Two dates back through the strip, then "Today" brings the pager back; a swipe to tomorrow.
+  await page.getByTestId(`scores-date-${twoBack}`).click();
+  await page.getByTestId('scores-page-1').getByText('Home 03', { exact: true }).waitFor();
+  await selected(page, twoBack);
+  await page.getByRole('button', { name: 'Today' }).click();
+  await selected(page, today);
+  await swipeLeft(page);
+  await selected(page, dayKey(1)).catch(async (error: unknown) => {
+    await page.screenshot({ path: screenshotPath('scores-swipe-failed') });
+    throw error;
+  });
+  expect(await page.getByTestId('match-detail-page').count()).toBe(0); // the drag opened no match
+  await page.getByRole('button', { name: 'Today' }).click();
+  await selected(page, today);
+  await todayPage.getByText('Home 02', { exact: true }).waitFor();
+
+  // A tapped match opens its page with its poll; back again, the pager is where it was.
+  await todayPage.getByText('Home 02', { exact: true }).click();
+  const detail = page.getByTestId('match-detail-page');
+  await detail.getByTestId('match-poll').waitFor();
+  await detail.getByText('2  –  1', { exact: true }).waitFor();
+  expect(await detail.getByText('FT', { exact: true }).count()).toBe(1);
+  await page.screenshot({ path: screenshotPath('scores-match-detail') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await detail.waitFor({ state: 'detached' });
+  await todayPage.getByText('Home 02', { exact: true }).waitFor();
+  expect(await todayPage.getByText('Home 02', { exact: true }).isVisible()).toBe(true);
+  expect(await selectedDate(page)).toBe(`scores-date-${today}`);
+  // Revisited within five minutes, the dates came from the box: page 0 was asked once each.
+  expect(pagesAsked(app, today)).toEqual([0, 1]);
+  expect(pagesAsked(app, twoBack)).toEqual([0]);
+});
