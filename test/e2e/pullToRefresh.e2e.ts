@@ -43,6 +43,22 @@ test('a day that failed to load comes back with a pull on the Live tab', async (
   expect(backend.log.count('/matches')).toBe(asked + 1);
 });
 
+test('a date of the Scores tab that failed to load comes back with a pull', async () => {
+  app = await startApp({
+    beforeLoad: async ({ backend }) => backend.control.set('/getScores', { failStatus: 500 }),
+  });
+  const { page, backend } = app;
+  await page.getByRole('tab', { name: 'Scores' }).click();
+  const today = page.getByTestId('scores-page-3');
+  await today.getByText('Failed to load scores').waitFor();
+  backend.control.clear();
+  const asked = backend.log.count('/getScores');
+
+  await pullDown(page, today);
+  await waitUntil(page, () => backend.log.count('/getScores') > asked);
+  await today.getByText('Failed to load scores').waitFor({ state: 'detached' });
+});
+
 test('a pull with a finger on the notification list asks for its first page again', async () => {
   app = await startApp();
   const { page, backend } = app;
@@ -65,11 +81,15 @@ test('a pull that starts and ends on a highlight card does not open it; a tap do
   const { page } = app;
   await page.getByRole('tab', { name: 'Highlights' }).click();
   const card = page.getByTestId('highlight-card').first();
-  // The mouse button goes down and up on the card's picture, which the browser would also drag.
-  const picture = card.locator('img').first();
-  await picture.waitFor();
-  expect((await picture.boundingBox())?.height).toBeGreaterThan(200);
-  await pullDown(page, picture, { fromTop: 10, distance: 180 });
+  // The mouse button goes down and up on the card's picture (its top 200 points), which the
+  // browser would also drag away.
+  await card.waitFor();
+  await page.waitForFunction(() =>
+    [
+      ...(document.querySelector('[data-testid="highlight-card"]')?.querySelectorAll('img') ?? []),
+    ].some((image) => image.getBoundingClientRect().height > 200),
+  );
+  await pullDown(page, card, { fromTop: 10, distance: 180 });
   await page.waitForTimeout(300);
   expect(await page.getByTestId('page:/youtubePlayer').count()).toBe(0);
   await card.click();
