@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -64,19 +57,21 @@ interface Gesture {
   pulling: boolean;
 }
 
-function watchPulls(
-  frame: HTMLElement,
-  store: PullStore,
-  canPull: RefObject<() => boolean>,
-  release: RefObject<(armed: boolean) => void>,
-): () => void {
+/** What the gesture reads of the control's latest props. */
+interface PullTarget {
+  canPull(): boolean;
+  /** The pointer let go of a pull; `armed`: far enough for the refresh. */
+  release(armed: boolean): void;
+}
+
+function watchPulls(frame: HTMLElement, store: PullStore, target: PullTarget): () => void {
   // The scroll view is the frame's first child (the disc comes after it).
   const scroller = () => frame.firstElementChild as HTMLElement | null;
   const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
   let gesture: Gesture | undefined;
 
   const begin = (x: number, y: number) => {
-    gesture = canPull.current() && atTop() ? { x, y, pulling: false } : undefined;
+    gesture = target.canPull() && atTop() ? { x, y, pulling: false } : undefined;
   };
   /** True while the move belongs to a pull (the browser must then neither scroll nor select). */
   const move = (x: number, y: number): boolean => {
@@ -105,7 +100,7 @@ function watchPulls(
     frame.style.userSelect = '';
     const armed = !cancelled && store.get().travel >= ARM_TRAVEL;
     store.set(idle);
-    release.current(armed);
+    target.release(armed);
     return true;
   };
 
@@ -198,20 +193,20 @@ export function AppRefreshControl({
 }: AppRefreshControlProps) {
   const frame = useRef<View>(null);
   const [store] = useState(createPullStore);
-  const canPull = useRef(() => enabled && !refreshing);
-  const release = useRef((armed: boolean) => {
-    if (armed) onRefresh?.();
-  });
+  const latest = useRef({ enabled, refreshing, onRefresh });
   useEffect(() => {
-    canPull.current = () => enabled && !refreshing;
-    release.current = (armed) => {
-      if (armed) onRefresh?.();
-    };
+    latest.current = { enabled, refreshing, onRefresh };
   });
   useEffect(() => {
     // React Native Web's views are their own elements.
     const node = frame.current as unknown as HTMLElement | null;
-    return node ? watchPulls(node, store, canPull, release) : undefined;
+    if (!node) return;
+    return watchPulls(node, store, {
+      canPull: () => latest.current.enabled && !latest.current.refreshing,
+      release: (armed) => {
+        if (armed) latest.current.onRefresh?.();
+      },
+    });
   }, [store]);
 
   return (
