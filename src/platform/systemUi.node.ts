@@ -11,3 +11,7 @@ export function setSystemBarStyle(): void {
 export function setSystemBarsHidden(hidden: boolean): void {
   systemUiCalls.push(hidden ? 'hideSystemBars' : 'showSystemBars');
 }
+
+export function onFullScreenTakenAway(_listener: () => void): () => void {
+  return () => {};
+}

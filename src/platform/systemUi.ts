@@ -14,3 +14,11 @@ export function setSystemBarStyle(): void {
 export function setSystemBarsHidden(hidden: boolean): void {
   setStatusBarHidden(hidden, 'fade');
 }
+
+/**
+ * Calls `listener` when the system takes full screen away by itself, so that the app leaves its
+ * own: never on Android, where the bars only come back while swiped in. Returns the removal.
+ */
+export function onFullScreenTakenAway(_listener: () => void): () => void {
+  return () => {};
+}

@@ -114,6 +114,10 @@ async function pressControl(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** The element in the browser's full screen, by tag name; none when the browser shows its bars. */
+const browserFullScreen = (page: Page) =>
+  page.evaluate(() => document.fullscreenElement?.tagName ?? null);
+
 test('a live match plays its first channel, switches channel, goes full screen and back', async () => {
   const { page } = await openMatch('Kingsbridge City');
 
@@ -144,12 +148,14 @@ test('a live match plays its first channel, switches channel, goes full screen a
   expect(await fullScreen.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   const during = await playing(page, 'test-2.mp4', before.time + 0.3);
   expect(during.count).toBe(1);
+  expect(await browserFullScreen(page)).toBe('HTML');
   await page.screenshot({ path: screenshotPath('streaming-full-screen') });
   await pressControl(page, 'Fit');
   await page.screenshot({ path: screenshotPath('streaming-full-screen-fit') });
   await pressControl(page, 'Exit full screen');
   await page.getByTestId('inline-player').waitFor();
   await playing(page, 'test-2.mp4', during.time);
+  expect(await browserFullScreen(page)).toBeNull();
 
   // A channel whose stream cannot be loaded offers "Retry".
   await page.getByRole('button', { name: 'Charlie' }).click();
@@ -177,3 +183,29 @@ test('a match without stream servers counts down to kick-off with the notice in 
   expect(await page.getByRole('button', { name: 'Channels' }).count()).toBe(0);
   await page.screenshot({ path: screenshotPath('streaming-countdown') });
 });
+
+test.each([
+  { way: 'Esc', leave: (page: Page) => page.keyboard.press('Escape') },
+  // As the browser does on its own Esc, or when the user leaves full screen through its menu.
+  { way: 'the browser', leave: (page: Page) => page.evaluate(() => document.exitFullscreen()) },
+  { way: 'Back', leave: (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => {}) },
+])(
+  "leaving the browser's full screen by $way leaves the player's, and the page stays",
+  async ({ leave }) => {
+    const { page } = await openMatch('Kingsbridge City');
+    await playing(page, 'test.mp4');
+    await pressControl(page, 'Full screen');
+    await page.getByTestId('full-screen-player').waitFor();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+
+    await leave(page);
+    await page.getByTestId('inline-player').waitFor();
+    expect(await page.getByTestId('full-screen-player').count()).toBe(0);
+    expect(await browserFullScreen(page)).toBeNull();
+    expect(await page.getByTestId('page:/streaming').count()).toBe(1);
+
+    // Back from there leaves the page itself.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('page:/streaming').waitFor({ state: 'detached' });
+  },
+);

@@ -8,8 +8,9 @@ import {
   type SearchOverlayRoutes,
 } from '../../features/search/openSearchOverlay';
 import { AppColors } from '../../core/ui/AppColors';
+import { attachNavigatorBack, systemBackChanged } from '../../core/ui/systemBack';
 import { buildPlainPage, buildSlidePage } from './buildSlidePage';
-import { navigationRef, onRouterReady, onRouteStackChanged } from './navigation';
+import { navigationRef, navigatorBack, onRouterReady, onRouteStackChanged } from './navigation';
 import { routePages } from './pages';
 import { createRouteObserver } from './routeObserver';
 import { INITIAL_ROUTE, routeTable, type RouteExtras } from './routes';
@@ -27,6 +28,7 @@ export function AppRouter() {
   const onStateChange = (state: Parameters<typeof onRouteStackChanged>[0]) => {
     onRouteStackChanged(state);
     observeRoutes(state);
+    systemBackChanged();
   };
   return (
     <NavigationContainer
@@ -35,6 +37,7 @@ export function AppRouter() {
       documentTitle={{ formatter: () => 'Kelvo' }}
       onReady={() => {
         onStateChange(navigationRef.getRootState());
+        attachNavigatorBack(navigatorBack);
         onRouterReady();
       }}
       onStateChange={onStateChange}

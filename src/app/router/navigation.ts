@@ -6,7 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { closeTopDialog } from '../../core/ui/dialogs';
-import type { RouteExtras, RoutePath } from './routes';
+import type { NavigatorBack } from '../../core/ui/systemBack';
+import { routeTable, type RouteExtras, type RoutePath } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteExtras>();
 
@@ -101,3 +102,19 @@ export function popCurrentRoute(): void {
     navigationRef.dispatch(StackActions.pop());
   }
 }
+
+function routesShown(): readonly { name: string }[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes.slice(0, state.index + 1) ?? [];
+}
+
+/** The router's stack as the system back action sees it. */
+export const navigatorBack: NavigatorBack = {
+  depth: () => Math.max(0, routesShown().length - 1),
+  pop: () => navigationRef.dispatch(StackActions.pop()),
+  // The top page's path (an overlay over a page has no address of its own); never its extra.
+  path: () =>
+    routesShown()
+      .filter((route) => routeTable.some((r) => r.path === route.name))
+      .at(-1)?.name ?? '/',
+};

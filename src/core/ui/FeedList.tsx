@@ -2,13 +2,13 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   View,
   type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
 import { AppColors } from './AppColors';
+import { AppRefreshControl } from './AppRefreshControl';
 import { DeferredImageStart } from './AppImage';
 
 /** One row of a `FeedList`: its stable key and its kind (rows of a kind share recycled views). */
@@ -28,8 +28,9 @@ export interface FeedLoadMore {
 }
 
 /**
- * Pull-to-refresh in the app's colours: the indicator shows until `onRefresh` settles. A failed
- * refresh shows in the list's own state, not here.
+ * Pull-to-refresh in the app's colours, for a list or scroll view's `refreshControl`: the
+ * indicator shows until `onRefresh` settles. A failed refresh shows in the list's own state, not
+ * here. The platform's own on Android; one of the app's own on the web, pulled by touch or mouse.
  */
 export function useRefreshControl(
   onRefresh: () => Promise<void>,
@@ -42,7 +43,7 @@ export function useRefreshControl(
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
   return (
-    <RefreshControl
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
       colors={[AppColors.accent]}

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { addSystemBackHandler, systemBackChanged } from './systemBack';
 
 // Every dialog and sheet of the app is drawn by the one `DialogHost` at the root, above the
 // navigator, from this small list. A dialog closes through its handle, so a caller only ever closes
@@ -60,6 +61,7 @@ const listeners = new Set<() => void>();
 function publish(next: readonly OpenDialog[]): void {
   openDialogs = next;
   for (const listener of [...listeners]) listener();
+  systemBackChanged();
 }
 
 /**
@@ -133,6 +135,11 @@ function onBackPress(): boolean {
   if (top.dismissible) closeDialog(top.handle);
   else if (top.backPassesThrough) return false;
   return true;
+}
+
+// The back actions the open dialogs take: one each, but none for a dialog that lets it through.
+function dialogBackSteps(): number {
+  return openDialogs.filter((d) => d.dismissible || !d.backPassesThrough).length;
 }
 
 /** Runs once when the layer is first drawn; without a transition it is at its end at once. */
@@ -215,8 +222,7 @@ export function DialogHost() {
   // navigator's.
   useEffect(() => {
     if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    return () => subscription.remove();
+    return addSystemBackHandler(onBackPress, { steps: dialogBackSteps });
   }, [anyOpen]);
   return (
     <>

@@ -39,6 +39,7 @@ jest.mock('../../../platform/systemUi', () => ({
         '../../streaming/testing/fakeExpoVideo',
       )
       .playerLog.push(hidden ? 'hide bars' : 'show bars'),
+  onFullScreenTakenAway: () => () => {},
 }));
 jest.mock('../../../platform/orientation', () => ({
   allowOrientations: async (allowed: string) =>

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
@@ -88,7 +89,7 @@ test('the list grows page by page at its end, and a pull-down brings page 1 back
   renderWithStore(<NotificationsPage />);
   await screen.findByText(/\(#10\)$/, {}, slow);
   // The list draws only the rows in and near its window; its rows are what it holds.
-  const list = () => screen.UNSAFE_getByProps({ testID: 'notification-list' });
+  const list = () => screen.UNSAFE_getByType(FlashList);
   const listed = () =>
     (list().props.data as Row[]).map((row) => Number(/#(\d+)\)$/.exec(row.notification.body)?.[1]));
   expect(listed()).toEqual(oneTo(10));
@@ -97,7 +98,7 @@ test('the list grows page by page at its end, and a pull-down brings page 1 back
   // led to the end until the server has no more, whoever asks.
   while (listed().length < 25) {
     const shown = listed().length;
-    await act(async () => list().props.onEndReached());
+    await act(async () => list().props.onEndReached?.());
     await waitFor(() => expect(listed().length).toBeGreaterThan(shown), slow);
   }
   expect(listed()).toEqual(oneTo(25));

@@ -1,23 +1,26 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { popCurrentRoute } from '../../../app/router/navigation';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import { BackArrowButton } from '../../../core/ui/BackArrowButton';
+import { FeedList, useRefreshControl, type FeedItem } from '../../../core/ui/FeedList';
 import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { NotificationsSkeleton } from '../../../core/ui/NotificationsSkeleton';
 import { useListenForApiError } from '../../../core/ui/useListenForApiError';
 import type { NotificationEntity } from '../../../data/entities/NotificationEntity';
-import { notificationsPageNotifierProvider } from '../state/NotificationsPageNotifier';
+import {
+  hasMoreNotifications,
+  notificationsPageNotifierProvider,
+} from '../state/NotificationsPageNotifier';
 import { NoNotificationsView, NotificationsErrorView } from './NotificationsErrorView';
 import { NotificationTile } from './NotificationTile';
 
-interface Row {
-  key: string;
-  notification: NotificationEntity;
+interface Row extends FeedItem {
+  readonly type: 'notification';
+  readonly notification: NotificationEntity;
 }
 
 // Notifications have no id of their own: a row is known by what it says, and a repeat of the
@@ -30,14 +33,11 @@ function rowsOf(items: readonly NotificationEntity[]): Row[] {
     const id = JSON.stringify([createdAt, type, title, body]);
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
-    return { key: repeat === 0 ? id : `${id}#${repeat}`, notification };
+    return { key: repeat === 0 ? id : `${id}#${repeat}`, type: 'notification', notification };
   });
 }
 
-const keyOf = (row: Row) => row.key;
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <NotificationTile notification={item.notification} />
-);
+const renderRow = (row: Row) => <NotificationTile notification={row.notification} />;
 
 function AppBar() {
   return (
@@ -56,40 +56,24 @@ export function NotificationsPage() {
   useEffect(() => notifier.start(), [notifier]);
   useListenForApiError(notifier.replyAtom);
   const rows = useMemo(() => rowsOf(state.items), [state.items]);
-  const refresh = useCallback(() => notifier.refreshNotifications(), [notifier]);
-  const loadMore = useCallback(() => notifier.loadMoreNotifications(), [notifier]);
-
   // The pull-down's spinner goes at once: the list itself changes when page 1 arrives.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={refresh}
-      colors={[AppColors.accent]}
-      tintColor={AppColors.accent}
-      progressBackgroundColor={AppColors.tileBackground}
-    />
-  );
+  const refresh = useCallback(async () => notifier.refreshNotifications(), [notifier]);
+  const loadMore = useCallback(() => notifier.loadMoreNotifications(), [notifier]);
+  const refreshControl = useRefreshControl(refresh);
 
   let body;
   if (rows.length > 0) {
     body = (
-      <FlashList
+      <FeedList
         testID="notification-list"
-        data={rows}
-        keyExtractor={keyOf}
+        items={rows}
         renderItem={renderRow}
-        refreshControl={refreshControl}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          state.loadingMore ? (
-            <ActivityIndicator
-              testID="notifications-loading-more"
-              color={AppColors.accent}
-              style={styles.footer}
-            />
-          ) : null
-        }
+        onRefresh={refresh}
+        loadMore={{
+          hasMore: hasMoreNotifications(state),
+          loading: state.loadingMore,
+          onLoadMore: loadMore,
+        }}
         contentContainerStyle={styles.content}
       />
     );
@@ -118,6 +102,5 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { color: AppColors.white, marginLeft: 8 },
   content: { padding: 8 },
-  footer: { paddingVertical: 16 },
   emptyContent: { flexGrow: 1 },
 });

@@ -2,7 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { restoreShellOrientations } from '../../../core/ui/shellOrientations';
 import { allowOrientations } from '../../../platform/orientation';
-import { setSystemBarsHidden } from '../../../platform/systemUi';
+import { onFullScreenTakenAway, setSystemBarsHidden } from '../../../platform/systemUi';
 import { switchKeepAwake } from './screenAwake';
 
 function changeOrientations(change: () => Promise<void>): void {
@@ -43,6 +43,7 @@ export class PlayerController {
 
   private fullScreen = false;
   private released = false;
+  private stopWatchingFullScreen: (() => void) | undefined;
 
   constructor(
     readonly video: VideoPlayer,
@@ -68,12 +69,16 @@ export class PlayerController {
     this.fullScreen = true;
     if (!this.allowScreenSleepInFullScreen) switchKeepAwake(true);
     enterVideoFullScreen();
+    // The browser's Esc leaves its full screen, and with it the player's.
+    this.stopWatchingFullScreen = onFullScreenTakenAway(() => this.exitFullScreen());
     this.onChange();
   }
 
   exitFullScreen(): void {
     if (!this.fullScreen) return;
     this.fullScreen = false;
+    this.stopWatchingFullScreen?.();
+    this.stopWatchingFullScreen = undefined;
     leaveVideoFullScreen();
     this.onChange();
   }

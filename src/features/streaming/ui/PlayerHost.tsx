@@ -1,7 +1,8 @@
 import type { VideoContentFit, VideoPlayer } from 'expo-video';
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { addSystemBackHandler } from '../../../core/ui/systemBack';
 import type { PlayerController } from '../state/PlayerController';
 import { StreamVideo } from './StreamVideo';
 
@@ -42,11 +43,10 @@ export function PlayerHost({
 
   useEffect(() => {
     if (!fullScreen || !controller) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackHandler(() => {
       controller.exitFullScreen();
       return true;
     });
-    return () => subscription.remove();
   }, [controller, fullScreen]);
 
   const fitWidth = Math.min(width, height * aspectRatio);

@@ -36,6 +36,7 @@ jest.mock('../../../platform/systemUi', () => ({
     jest
       .requireActual<typeof import('../testing/fakeExpoVideo')>('../testing/fakeExpoVideo')
       .playerLog.push(hidden ? 'hide bars' : 'show bars'),
+  onFullScreenTakenAway: () => () => {},
 }));
 jest.mock('../../../platform/orientation', () => ({
   allowOrientations: async (allowed: string) => {

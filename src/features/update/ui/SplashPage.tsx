@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { go } from '../../../app/router/navigation';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { AppImage } from '../../../core/ui/AppImage';
 import { closeDialog, showDialog } from '../../../core/ui/dialogs';
 import { ImageType } from '../../../core/ui/ImageType';
+import { addSystemBackHandler } from '../../../core/ui/systemBack';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import { openInstallSettings } from '../data/openInstallSettings';
 import { restartApp } from '../data/restartApp';
@@ -151,8 +152,7 @@ export function SplashPage() {
   // The download and the installer's stage cannot be left with the back button.
   useEffect(() => {
     if (!downloading) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return addSystemBackHandler(() => true);
   }, [downloading]);
 
   return (

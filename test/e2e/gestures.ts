@@ -1,0 +1,48 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type Pointer = 'mouse' | 'touch';
+
+/**
+ * Pulls down from `fromTop` below the top of `target` by `distance`, with the mouse button held
+ * or with one finger (the browser's own touch events), in small steps as a hand would.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  {
+    pointer = 'mouse',
+    distance = 300,
+    fromTop = 40,
+  }: { pointer?: Pointer; distance?: number; fromTop?: number } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pulled view is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + fromTop;
+  const steps = 20;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * step) / steps }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until `condition` holds (of the stand-in's request log, say); the test's limit ends it. */
+export async function waitUntil(page: Page, condition: () => boolean): Promise<void> {
+  while (!condition()) await page.waitForTimeout(50);
+}
