@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore, type AppStore } from '../core/state/appStore';
 import { DialogHost } from '../core/ui/dialogs';
+import { initialSafeAreaMetrics } from '../core/ui/initialSafeArea';
 import { ToastHost } from '../core/ui/toast';
 import { useAppFonts } from '../core/ui/useAppFonts';
 import { GestureRoot } from './GestureRoot';
 import { AppRouter } from './router/AppRouter';
 
 let rootStore: AppStore | undefined;
+const safeAreaMetrics = initialSafeAreaMetrics();
 
 /** The state container's root scope for this run. */
 export function appStore(): AppStore {
@@ -21,7 +23,7 @@ export function RootApp() {
   const fontsReady = useAppFonts();
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <Provider store={appStore()}>
           <View style={styles.root}>{fontsReady ? <AppRouter /> : null}</View>
           <DialogHost />

@@ -35,6 +35,14 @@ function leaguesOf(app: RunningApp, request: LoggedRequest): League[] {
   return matchDay(date, Number(utcOffset), request.at, app.backend.url) as League[];
 }
 
+/** Waits until the day pages have come to rest on day `index` (its left edge on the window's). */
+async function dayPageShown(app: RunningApp, index: number): Promise<void> {
+  await app.page.waitForFunction((i) => {
+    const dayPage = document.querySelector(`[data-testid="day-page-${i}"]`);
+    return dayPage !== null && Math.abs(dayPage.getBoundingClientRect().left) < 1;
+  }, index);
+}
+
 const requestsOn = (app: RunningApp, date: string) =>
   app.backend.log.of('/matches').filter((entry) => entry.query.date === date).length;
 
@@ -67,6 +75,8 @@ test("today's and tomorrow's leagues come from the backend, stay cached, and a m
   expect(requestsOn(app, todayRequest.query.date)).toBe(1);
   expect(requestsOn(app, tomorrowRequest.query.date)).toBe(1);
 
+  // Tapped while the pages still glide over to tomorrow, the row would not be there yet.
+  await dayPageShown(app, 2);
   await tomorrow.getByText(first.matches[0].home_team_name, { exact: true }).click();
   await page.getByTestId('page:/streaming').waitFor();
   await page.screenshot({ path: screenshotPath('live-to-streaming') });

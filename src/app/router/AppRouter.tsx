@@ -47,7 +47,7 @@ export function AppRouter() {
           <Stack.Screen
             key={path}
             name={path}
-            component={routePages[path]}
+            getComponent={routePages[path]}
             options={kind === 'slide' ? buildSlidePage() : buildPlainPage()}
           />
         ))}

@@ -8,14 +8,17 @@ import { SplashPage } from '../../features/update/ui/SplashPage';
 import { MainScreen } from '../shell/MainScreen';
 import type { RoutePath } from './routes';
 
-/** The page each route shows. */
-export const routePages: Readonly<Record<RoutePath, ComponentType>> = {
-  '/': SplashPage,
-  '/streaming': StreamingRoutePage,
-  '/main': MainScreen,
-  '/teamDetail': TeamDetailRoutePage,
-  '/youtubePlayer': YoutubePlayerRoutePage,
-  '/notifications': NotificationsPage,
-  '/highlights': YoutubePlayerRoutePage,
-  '/matchDetail': MatchDetailRoutePage,
+/**
+ * The page each route shows, looked up when the route is first shown: the bundle inlines its
+ * requires, so a page's code runs only once that page opens, not at start-up.
+ */
+export const routePages: Readonly<Record<RoutePath, () => ComponentType>> = {
+  '/': () => SplashPage,
+  '/streaming': () => StreamingRoutePage,
+  '/main': () => MainScreen,
+  '/teamDetail': () => TeamDetailRoutePage,
+  '/youtubePlayer': () => YoutubePlayerRoutePage,
+  '/notifications': () => NotificationsPage,
+  '/highlights': () => YoutubePlayerRoutePage,
+  '/matchDetail': () => MatchDetailRoutePage,
 };

@@ -16,8 +16,7 @@ jest.mock('../../platform/orientation', () => ({
 // The shell, not the tabs' own screens (those have their tests).
 jest.mock('./tabPages', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Page = () => <View />;
-  return { tabPages: [Page, Page, Page, Page, Page] };
+  return { TabPage: () => <View /> };
 });
 
 const labels = ['Live', 'Scores', 'Highlights', 'Favourite', 'More'];

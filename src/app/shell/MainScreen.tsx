@@ -10,7 +10,7 @@ import { mainScreenNotifierProvider, type MainScreenNotifier } from './mainScree
 import { ModalQueue } from './ModalQueue';
 import { navItems } from './navItems';
 import { showPendingPollResult, showStartupAdvertisement } from './startupModals';
-import { tabPages } from './tabPages';
+import { TabPage } from './tabPages';
 
 /** After the shell's first frame: the orientation rule (set once) and the start-up dialogs. */
 function useFirstFrameWork() {
@@ -44,7 +44,6 @@ export function onTabSelected(notifier: MainScreenNotifier, index: number): void
 export function MainScreen() {
   const [selectedIndex, notifier] = useNotifier(mainScreenNotifierProvider);
   useFirstFrameWork();
-  const Page = tabPages[selectedIndex] ?? tabPages[0];
   return (
     <AdaptiveNavScaffold
       selectedIndex={selectedIndex}
@@ -52,7 +51,7 @@ export function MainScreen() {
       items={navItems()}
     >
       <View style={styles.page} testID={`tab-page-${selectedIndex}`}>
-        <Page />
+        <TabPage index={selectedIndex} />
       </View>
     </AdaptiveNavScaffold>
   );
