@@ -6,7 +6,8 @@
 //    alternation, a fresh browser context per run: navigation → Kelvo's first match row on the
 //    Live tab, and → the empty app's Text.
 // 3. Scrolls the Live tab one screen per animation frame to the bottom with days of 50, 500 and
-//    2,000 matches (10 a league): per-screen cost, DOM nodes and JS heap.
+//    2,000 matches (10 a league): per-screen cost (the mean over at least 120 frames; a short day
+//    is scrolled again from the top), DOM nodes and JS heap.
 // 4. Caches three 2,000-match days and checks that favourites saved before and after still are.
 //
 // Ratios are what it holds against the goals. Environment: BENCH_RUNS (default 10),
@@ -37,6 +38,7 @@ const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_DAYS = [50, 500, 2000];
 const SCROLL_LIMIT_MS = 90_000;
+const MIN_FRAMES = 120;
 const FIRST_ROW = '[data-testid="day-page-1"] [data-testid="match-row"]';
 const EMPTY_TEXT = `[data-testid="${EMPTY_APP_TEXT_ID}"]`;
 
@@ -182,20 +184,26 @@ function serveDay(backend: Backend, count: number): void {
 }
 
 interface ScrollResult {
+  /** Screens from the top to the bottom, once. */
   screens: number;
+  /** The first pass from the top to the bottom. */
   totalMs: number;
-  /** The median time from one screen's scroll to the next frame. */
+  /** The mean time from one screen's scroll to the next frame, over every pass. */
   perScreenMs: number;
+  /** Frames the mean was taken over. */
+  frames: number;
   finished: boolean;
   nodes: number;
 }
 
 /**
  * Scrolls today's list one screen per animation frame until it stops moving (or time runs out).
+ * A short day is scrolled again from the top until `MIN_FRAMES` frames were timed, so that its
+ * mean is not a handful of frames (the jump back to the top is not timed).
  * A plain script: the page gets it as text (the bundler's helpers do not exist there).
  */
 function scrollToBottom(page: Page): Promise<ScrollResult> {
-  return page.evaluate(`(async (limitMs) => {
+  return page.evaluate(`(async (limitMs, minFrames) => {
     const pageRoot = document.querySelector('[data-testid="day-page-1"]');
     const scrollers = [...pageRoot.querySelectorAll('*')].filter((element) => {
       const overflow = getComputedStyle(element).overflowY;
@@ -204,6 +212,7 @@ function scrollToBottom(page: Page): Promise<ScrollResult> {
     const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     const started = performance.now();
     let screens = 0;
+    let firstPassMs = 0;
     let still = 0;
     let last = 0;
     const frames = [];
@@ -213,23 +222,32 @@ function scrollToBottom(page: Page): Promise<ScrollResult> {
         last = now;
         const before = list.scrollTop;
         list.scrollTop = before + list.clientHeight;
-        screens += 1;
+        if (firstPassMs === 0) screens += 1;
         still = list.scrollTop === before ? still + 1 : 0;
-        if (still >= 3) resolve(true);
-        else if (performance.now() - started > limitMs) resolve(false);
+        if (still >= 3) {
+          if (firstPassMs === 0) firstPassMs = performance.now() - started;
+          if (frames.length >= minFrames || performance.now() - started > limitMs) {
+            resolve(true);
+            return;
+          }
+          list.scrollTop = 0;
+          still = 0;
+          last = 0;
+          requestAnimationFrame(() => requestAnimationFrame(step));
+        } else if (performance.now() - started > limitMs) resolve(false);
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    frames.sort((a, b) => a - b);
     return {
-      screens: screens - still,
-      totalMs: performance.now() - started,
-      perScreenMs: frames.length ? frames[frames.length >> 1] : 0,
+      screens: firstPassMs === 0 ? screens : screens - 3,
+      totalMs: firstPassMs || performance.now() - started,
+      perScreenMs: frames.length ? frames.reduce((sum, frame) => sum + frame, 0) / frames.length : 0,
+      frames: frames.length,
       finished,
       nodes: document.getElementsByTagName('*').length,
     };
-  })(${SCROLL_LIMIT_MS})`);
+  })(${SCROLL_LIMIT_MS}, ${MIN_FRAMES})`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -384,7 +402,8 @@ async function main(): Promise<void> {
           'first row',
           'full scroll',
           'screens',
-          'per screen (median)',
+          'per screen (mean)',
+          'frames',
           'DOM nodes',
           'heap load',
           'heap scrolled',
@@ -395,6 +414,7 @@ async function main(): Promise<void> {
           `${ms(day.totalMs)}${day.finished ? '' : ' (not finished)'}`,
           String(day.screens),
           ms(perScreen(day)),
+          String(day.frames),
           day.nodes.toLocaleString('en-US'),
           mb(day.heapAfterLoad),
           mb(day.heapAfterScroll),
