@@ -16,10 +16,9 @@ const passThrough = args.includes('--') ? args.slice(args.indexOf('--') + 1) : [
 
 if (build) {
   console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['tsx', 'devtools/web/build.ts', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

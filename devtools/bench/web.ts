@@ -23,6 +23,8 @@ import { addSuggestedFavourite, favouriteRow, visitThreeDays } from '../../test/
 import { dateKeyAt } from '../backend/fixtures';
 import { leagueLogoUrl, teamLogoUrl } from '../backend/images';
 import { startBackend, type Backend } from '../backend/server';
+import { exportWeb } from '../web/build';
+import { FIRST_MATCH_ROW, recordStartupModules, startupModulesRun } from '../web/startupRecorder';
 import { EMPTY_APP_TEXT_ID, writeEmptyExpoApp } from './emptyExpoApp';
 
 const root = path.resolve(__dirname, '../..');
@@ -39,7 +41,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_DAYS = [50, 500, 2000];
 const SCROLL_LIMIT_MS = 90_000;
 const MIN_FRAMES = 120;
-const FIRST_ROW = '[data-testid="day-page-1"] [data-testid="match-row"]';
+const FIRST_ROW = FIRST_MATCH_ROW;
 const EMPTY_TEXT = `[data-testid="${EMPTY_APP_TEXT_ID}"]`;
 
 const GOALS = {
@@ -56,6 +58,11 @@ const GOALS = {
 function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): void {
   if (SKIP_BUILD) return;
   process.stdout.write(`building ${path.basename(outDir)} …\n`);
+  if (cwd === root && platform === 'web') {
+    // Kelvo's web build as it ships, entry script split (devtools/web/build.ts).
+    exportWeb(outDir, { clear: true, quiet: true });
+    return;
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
@@ -73,7 +80,7 @@ function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): vo
 }
 
 interface BundleSize {
-  /** What the page loads to start (on the web the script that index.html names). */
+  /** What the page loads to start (on the web the scripts that index.html names). */
   bytes: number;
   gzip: number;
   /** The parts loaded later, when the code in them is first used. */
@@ -82,17 +89,21 @@ interface BundleSize {
 
 function jsBundleSize(outDir: string, platform: 'web' | 'android'): BundleSize {
   const dir = path.join(outDir, '_expo/static/js', platform);
-  const entry =
+  const named =
     platform === 'web'
-      ? /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
-          readFileSync(path.join(outDir, 'index.html'), 'utf8'),
-        )?.[1]
+      ? new Set(
+          [
+            ...readFileSync(path.join(outDir, 'index.html'), 'utf8').matchAll(
+              /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g,
+            ),
+          ].map((match) => match[1]),
+        )
       : undefined;
   const size = { bytes: 0, gzip: 0, laterBytes: 0 };
   for (const name of readdirSync(dir)) {
     if (name.endsWith('.map')) continue;
     const file = path.join(dir, name);
-    if (entry !== undefined && name !== entry) {
+    if (named !== undefined && !named.has(name)) {
       size.laterBytes += statSync(file).size;
       continue;
     }
@@ -293,6 +304,32 @@ async function scrollRun(browser: Browser, kelvo: Backend, matches: number): Pro
   }
 }
 
+/**
+ * How many of the modules that run before the first match row are in the entry's lazily compiled
+ * last script, i.e. missing from devtools/web/startupModules.json.
+ */
+async function lazyStartupModules(browser: Browser, kelvo: Backend) {
+  const html = readFileSync(path.join(dirs.kelvoWeb, 'index.html'), 'utf8');
+  const rest = /src="(\/_expo\/static\/js\/web\/[^"]+\.rest\.js)"/.exec(html)?.[1];
+  const lazy = new Set(
+    rest
+      ? [...readFileSync(path.join(dirs.kelvoWeb, rest), 'utf8').matchAll(/\},(\d+),[[{]/g)].map(
+          (match) => Number(match[1]),
+        )
+      : [],
+  );
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(recordStartupModules(FIRST_ROW));
+    const page = await context.newPage();
+    await page.goto(kelvo.url + '/');
+    const ran = await startupModulesRun(page);
+    return { ran: ran.length, lazy: ran.filter((id) => lazy.has(id)).length };
+  } finally {
+    await context.close();
+  }
+}
+
 interface CacheRun {
   cachedDays: number;
   favouritesKept: string[];
@@ -356,6 +393,7 @@ async function main(): Promise<void> {
   try {
     process.stdout.write(`start-up: ${RUNS} alternated runs …\n`);
     const start = await startRuns(browser, kelvo, empty);
+    const startupModules = await lazyStartupModules(browser, kelvo);
     const days: DayRun[] = [];
     for (const matches of SCROLL_DAYS) {
       process.stdout.write(`scrolling a day of ${matches} matches …\n`);
@@ -391,6 +429,10 @@ async function main(): Promise<void> {
       ]),
     );
     console.log(`  later, when first used: Kelvo ${kb(kelvoBundle.laterBytes)} of JS`);
+    console.log(
+      `  start-up modules compiled lazily: ${startupModules.lazy} of the ${startupModules.ran} that run before the first row` +
+        (startupModules.lazy > 0 ? ' (npm run startup-modules brings the list up to date)' : ''),
+    );
     console.log(`  runs (Kelvo): ${start.kelvoTimes.map((t) => Math.round(t)).join(', ')} ms`);
     console.log(`  runs (empty): ${start.emptyTimes.map((t) => Math.round(t)).join(', ')} ms`);
 

@@ -5,10 +5,9 @@ const path = require('node:path');
 module.exports = async function buildWeb() {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   const root = path.resolve(__dirname, '../..');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
-  );
+  const result = spawnSync('npx', ['tsx', 'devtools/web/build.ts', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('the web build failed');
 };

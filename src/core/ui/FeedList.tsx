@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -65,6 +65,13 @@ export interface FeedListProps<T extends FeedItem> {
   loadMore?: FeedLoadMore;
   testID?: string;
   contentContainerStyle?: ViewStyle;
+  /**
+   * How many rows the list draws in each of its first passes, before anything is shown (the
+   * list's default is 2). A list whose first screen holds many short rows comes up in fewer
+   * passes with more. Keep it below the rows a screen holds: a first pass that draws every row
+   * on screen leaves the rows just below it undrawn until the list scrolls.
+   */
+  firstDrawBatch?: number;
 }
 
 const keyOf = (item: FeedItem) => item.key;
@@ -83,11 +90,16 @@ export function FeedList<T extends FeedItem>({
   loadMore,
   testID,
   contentContainerStyle,
+  firstDrawBatch,
 }: FeedListProps<T>) {
   const refreshControl = useRefreshControl(onRefresh);
   const drawRow = useCallback(({ item }: ListRenderItemInfo<T>) => renderItem(item), [renderItem]);
   const wantsMore = loadMore?.hasMore === true && !loadMore.loading;
   const onEndReached = wantsMore ? loadMore.onLoadMore : undefined;
+  const overrideProps = useMemo(
+    () => (firstDrawBatch ? { initialDrawBatchSize: firstDrawBatch } : undefined),
+    [firstDrawBatch],
+  );
   return (
     <DeferredImageStart.Provider value>
       <FlashList
@@ -102,6 +114,7 @@ export function FeedList<T extends FeedItem>({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListFooterComponent={loadMore?.loading ? <LoadMoreFooter /> : null}
+        overrideProps={overrideProps}
       />
     </DeferredImageStart.Provider>
   );
