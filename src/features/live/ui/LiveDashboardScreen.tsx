@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { popCurrentRoute, push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -28,7 +29,8 @@ function openNotifications(): void {
   );
 }
 
-function Header() {
+// Drawn once: nothing it shows changes with the day's data.
+const Header = memo(function Header() {
   return (
     <View style={styles.header}>
       <AppImage type={ImageType.assetSvg} src={APP_LOGO} />
@@ -52,7 +54,7 @@ function Header() {
       </View>
     </View>
   );
-}
+});
 
 /** The Live tab: yesterday's, today's and tomorrow's matches by league. */
 export function LiveDashboardScreen() {
