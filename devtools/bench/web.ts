@@ -128,13 +128,18 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Records, from navigation start, the frame in which `selector` first has a box on the page. */
+/**
+ * Records, from navigation start, the frame in which `selector` first has a box on the page; the
+ * page's `__benchSeen` promise gives that time.
+ */
 function watchFor(selector: string): string {
   return `(() => {
+    let seen;
+    window.__benchSeen = new Promise((resolve) => { seen = resolve; });
     const mark = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (!element || element.getBoundingClientRect().height === 0) return false;
-      requestAnimationFrame(() => { window.__benchSeenAt = performance.now(); });
+      requestAnimationFrame(() => { window.__benchSeenAt = performance.now(); seen(window.__benchSeenAt); });
       return true;
     };
     const observer = new MutationObserver(() => { if (mark()) observer.disconnect(); });
@@ -146,10 +151,22 @@ async function openFresh(browser: Browser, url: string, selector: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(watchFor(selector));
   const page = await context.newPage();
+  // Waited for over the browser's own protocol: the test driver's waits put its script of some
+  // 300 KB into the page, which the page would then compile while it is still starting.
+  const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await page.waitForFunction('"__benchSeenAt" in window', undefined, { timeout: 60_000 });
-  const seenAt = (await page.evaluate('window.__benchSeenAt')) as number;
-  return { context, page, seenAt };
+  const seen = cdp.send('Runtime.evaluate', {
+    expression: 'window.__benchSeen',
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${url}: ${selector} not seen in 60 s`)), 60_000);
+  });
+  const { result } = await Promise.race([seen, late]).finally(() => clearTimeout(timer));
+  await cdp.detach();
+  return { context, page, seenAt: result.value as number };
 }
 
 async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
