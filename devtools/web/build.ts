@@ -1,10 +1,12 @@
 // Builds the web app: Expo's export, then the entry script split for parallel compiling
-// (splitEntry.ts). Every web build goes through here: `npm run build:web`, `npm start`, the
+// (splitEntry.ts) and the page's first script, which begins opening the box database
+// (earlyBoxDatabase.ts). Every web build goes through here: `npm run build:web`, `npm start`, the
 // browser tests and the benchmark.
 //
 // Usage: npx tsx devtools/web/build.ts <output dir> [--clear]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { addEarlyBoxDatabase } from './earlyBoxDatabase';
 import { splitEntryBundle, startupModules } from './splitEntry';
 
 const root = path.resolve(__dirname, '../..');
@@ -33,7 +35,9 @@ export function exportWeb(outDir: string, options: WebBuildOptions = {}): void {
       `the web build failed${options.quiet ? `:\n${result.stdout}${result.stderr}` : ''}`,
     );
   }
-  if (options.split !== false) splitEntryBundle(path.resolve(root, outDir), startupModules());
+  const dir = path.resolve(root, outDir);
+  if (options.split !== false) splitEntryBundle(dir, startupModules());
+  addEarlyBoxDatabase(dir);
 }
 
 if (require.main === module) {

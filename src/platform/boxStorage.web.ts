@@ -1,8 +1,13 @@
-import { BOX_ENTRIES_STORE, type AppBoxStorage, type TextItemStore } from './boxStorageKinds';
+import {
+  BOX_DATABASE,
+  BOX_DATABASE_VERSION,
+  BOX_ENTRIES_STORE,
+  EARLY_BOX_DATABASE,
+  type AppBoxStorage,
+  type TextItemStore,
+} from './boxStorageKinds';
 
 export type { AppBoxStorage, TextItemStore } from './boxStorageKinds';
-
-const DATABASE = 'kelvo-boxes';
 
 function localStorageItems(): TextItemStore {
   const storage = globalThis.localStorage;
@@ -21,9 +26,19 @@ function localStorageItems(): TextItemStore {
   };
 }
 
+/** The database the page began to open before the app's code ran, taken once. */
+function takeEarlyDatabase(): Promise<IDBDatabase> | undefined {
+  const page = globalThis as { [EARLY_BOX_DATABASE]?: Promise<IDBDatabase> };
+  const early = page[EARLY_BOX_DATABASE];
+  delete page[EARLY_BOX_DATABASE];
+  return early;
+}
+
 function openDatabase(): Promise<IDBDatabase> {
+  const early = takeEarlyDatabase();
+  if (early) return early;
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
+    const request = indexedDB.open(BOX_DATABASE, BOX_DATABASE_VERSION);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(BOX_ENTRIES_STORE)) {
         request.result.createObjectStore(BOX_ENTRIES_STORE);

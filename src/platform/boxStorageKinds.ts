@@ -17,3 +17,13 @@ export type AppBoxStorage =
 
 /** The web database's one object store: every box's records under [box name, key]. */
 export const BOX_ENTRIES_STORE = 'box_entries';
+
+/** The web database: its name and schema version. */
+export const BOX_DATABASE = 'kelvo-boxes';
+export const BOX_DATABASE_VERSION = 1;
+
+/**
+ * Where the page's first script leaves the box database it has begun to open (a promise of it),
+ * so that the database opens while the app's code is still loading (see devtools/web).
+ */
+export const EARLY_BOX_DATABASE = '__kelvoBoxDatabase';
