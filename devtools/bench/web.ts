@@ -24,6 +24,7 @@ import { dateKeyAt } from '../backend/fixtures';
 import { leagueLogoUrl, teamLogoUrl } from '../backend/images';
 import { startBackend, type Backend } from '../backend/server';
 import { exportWeb } from '../web/build';
+import { definedModuleIds } from '../web/splitEntry';
 import { FIRST_MATCH_ROW, recordStartupModules, startupModulesRun } from '../web/startupRecorder';
 import { EMPTY_APP_TEXT_ID, writeEmptyExpoApp } from './emptyExpoApp';
 
@@ -329,11 +330,7 @@ async function lazyStartupModules(browser: Browser, kelvo: Backend) {
   const html = readFileSync(path.join(dirs.kelvoWeb, 'index.html'), 'utf8');
   const rest = /src="(\/_expo\/static\/js\/web\/[^"]+\.rest\.js)"/.exec(html)?.[1];
   const lazy = new Set(
-    rest
-      ? [...readFileSync(path.join(dirs.kelvoWeb, rest), 'utf8').matchAll(/\},(\d+),[[{]/g)].map(
-          (match) => Number(match[1]),
-        )
-      : [],
+    rest ? definedModuleIds(readFileSync(path.join(dirs.kelvoWeb, rest), 'utf8')) : [],
   );
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {

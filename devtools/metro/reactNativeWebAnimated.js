@@ -27,22 +27,7 @@ const components = {
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView').default,
 };
 
-const Animated = {};
-for (const name of Object.keys(components)) {
-  let value;
-  let loaded = false;
-  Object.defineProperty(Animated, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      if (!loaded) {
-        value = components[name]();
-        loaded = true;
-      }
-      return value;
-    },
-  });
-}
+const Animated = require('./lazyExports')({}, components);
 Object.assign(Animated, implementation);
 
 Object.defineProperty(exports, '__esModule', { value: true });

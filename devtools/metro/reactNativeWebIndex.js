@@ -75,17 +75,4 @@ const loaders = {
 };
 
 Object.defineProperty(exports, '__esModule', { value: true });
-for (const name of Object.keys(loaders)) {
-  let value;
-  let loaded = false;
-  Object.defineProperty(exports, name, {
-    enumerable: true,
-    get() {
-      if (!loaded) {
-        value = loaders[name]();
-        loaded = true;
-      }
-      return value;
-    },
-  });
-}
+require('./lazyExports')(exports, loaders);

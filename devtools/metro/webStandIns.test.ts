@@ -5,7 +5,13 @@ import { runInNewContext } from 'node:vm';
 const root = join(__dirname, '../..');
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
 
-/** Runs a stand-in as Metro would, with `require` answering from `modules` and counting calls. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lazyExports: unknown = require('./lazyExports');
+
+/**
+ * Runs a stand-in as Metro would, with `require` answering from `modules` and counting calls (the
+ * stand-ins' own helper is the real one).
+ */
 function load(file: string, modules: (name: string) => unknown) {
   const required: string[] = [];
   const module = { exports: {} as Record<string, unknown> };
@@ -13,6 +19,7 @@ function load(file: string, modules: (name: string) => unknown) {
     module,
     exports: module.exports,
     require: (name: string) => {
+      if (name === './lazyExports') return lazyExports;
       required.push(name);
       return modules(name);
     },

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { readEntryBundle, splitEntryBundle } from './splitEntry';
+import { definedModuleIds, readEntryBundle, splitEntryBundle } from './splitEntry';
 
 const ENTRY = '/_expo/static/js/web/index-abc.js';
 const HTML = `<html><body><div id="root"></div>
@@ -76,8 +76,7 @@ test('start-up modules go to eagerly compiled scripts, the rest to a last one th
   );
   expect(parts[2].startsWith('//#')).toBe(false);
   expect(parts[0]).toContain('function __d(');
-  const idsIn = (code: string) =>
-    [...code.matchAll(/\},(\d+),[[{]/g)].map(([, id]) => Number(id)).sort();
+  const idsIn = (code: string) => definedModuleIds(code).sort();
   expect(parts.slice(0, 2).flatMap(idsIn).sort()).toEqual([1, 2, 4]);
   expect(idsIn(parts[2])).toEqual([3, 5]);
   expect(parts[2]).toMatch(/\n__r\(1\);\n\/\/# sourceMappingURL=index-abc\.rest\.js\.map$/);

@@ -17,6 +17,13 @@ export const STARTUP_MODULES_FILE = path.join(__dirname, 'startupModules.json');
 export const EAGER_PARTS = 8;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+// The end of a module's definition: `},<id>,<dependency map>[,"<name>"]);`.
+const DEFINITION_END = String.raw`\},(\d+),(?:\[[\d,]*\]|\{"[^\n]*\})(?:,"[^"]*")?\);?`;
+
+/** The ids of the modules a script of the split build defines, in its order. */
+export function definedModuleIds(code: string): number[] {
+  return [...code.matchAll(new RegExp(`${DEFINITION_END}$`, 'gm'))].map((m) => Number(m[1]));
+}
 
 // ---------------------------------------------------------------------------------------------
 // Source map mappings (base64 VLQ), decoded to absolute values per generated line and back.
@@ -170,7 +177,7 @@ export function readEntryBundle(outDir: string): EntryBundle {
   }
   const modules = drafts.map(({ lines: own }): BundleModule => {
     const text = own.map((line) => lines[line]).join('\n');
-    const id = /\},(\d+),(?:\[[\d,]*\]|\{"[^\n]*\})(?:,"[^"]*")?\);?\s*$/.exec(text);
+    const id = new RegExp(`${DEFINITION_END}\\s*$`).exec(text);
     if (!id) throw new Error(`no module id at the end of line ${own[own.length - 1] + 1}`);
     const segment = own.map((line) => mapped[line]?.[0]).find((first) => first !== undefined);
     const source = segment && segment.length > 1 ? map.sources[segment[1]] : undefined;

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
+import { imagePlaceholderBox } from './imagePlaceholderBox';
 import { Pulse } from './shimmerMotion';
 
 /**
@@ -20,11 +21,5 @@ export function ImagePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    padding: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: imagePlaceholderBox,
 });

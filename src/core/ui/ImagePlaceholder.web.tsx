@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from './AppColors';
+import { imagePlaceholderBox } from './imagePlaceholderBox';
 import { SHIMMER_SWEEP_MS } from './shimmerTiming';
 
 // A list shows dozens of these while its crests load, so the browser's version is one ring drawn
@@ -50,13 +51,7 @@ export function ImagePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    padding: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: imagePlaceholderBox,
   ring: {
     width: RING,
     height: RING,
