@@ -3,6 +3,7 @@ import {
   autoDisposeAtom,
   autoDisposeFamily,
   invalidate,
+  readAhead,
   readFuture,
   readOnce,
 } from './autoDispose';
@@ -177,4 +178,52 @@ test('left while its value is on its way, a provider runs its body no more and i
   watch = store.sub(family('a'), () => {});
   expect(runs).toBe(2);
   watch();
+});
+
+describe('readAhead', () => {
+  function dayFamily(outcomes: ('ok' | 'fail')[]) {
+    const runs: string[] = [];
+    const family = autoDisposeFamily(
+      (day: string) => day,
+      (day) => () => {
+        runs.push(day);
+        return outcomes.shift() === 'fail'
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(`${day} list`);
+      },
+    );
+    return { family, runs };
+  }
+
+  test('the first watcher takes the value asked for ahead, without running the body again', async () => {
+    const { family, runs } = dayFamily(['ok']);
+    const store = createAppStore();
+    readAhead(store, family('today'));
+    await Promise.resolve();
+    const unwatch = store.sub(family('today'), () => {});
+    await expect(store.get(family('today'))).resolves.toBe('today list');
+    expect(runs).toEqual(['today']);
+    unwatch();
+  });
+
+  test('a failure asked for ahead is not kept: the first watcher asks again', async () => {
+    const { family, runs } = dayFamily(['fail', 'ok']);
+    const store = createAppStore();
+    readAhead(store, family('today'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const unwatch = store.sub(family('today'), () => {});
+    await expect(store.get(family('today'))).resolves.toBe('today list');
+    expect(runs).toEqual(['today', 'today']);
+    unwatch();
+  });
+
+  test("a failure that reaches a watcher stays that watcher's value", async () => {
+    const { family, runs } = dayFamily(['fail', 'ok']);
+    const store = createAppStore();
+    readAhead(store, family('today'));
+    const unwatch = store.sub(family('today'), () => {});
+    await expect(store.get(family('today'))).rejects.toThrow('offline');
+    expect(runs).toEqual(['today']);
+    unwatch();
+  });
 });

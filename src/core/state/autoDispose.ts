@@ -161,6 +161,20 @@ export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
 }
 
 /**
+ * Reads a provider of a promise ahead of its first watcher, which then takes the same value
+ * instead of asking again. A failure is not kept: once it arrives with nothing watching, it is
+ * discarded, and the first watcher runs the body anew.
+ */
+export function readAhead<T>(store: AppStore, provider: AutoDisposeAtom<Promise<T>>): void {
+  const value = store.get(provider);
+  value.catch(() => {
+    if (!isWatched(store, provider) && store.get(provider) === value) {
+      store.set(provider, { type: 'reset' });
+    }
+  });
+}
+
+/**
  * Reads a provider of a promise the way a one-off read does: the provider, and the providers it
  * watches, stay alive until the promise has settled, and are then discarded unless something
  * else watches them. A value that others already watch is shared, not asked for again.

@@ -66,11 +66,7 @@ function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
           onError={failed}
         />
       ) : null}
-      {loading ? (
-        <View style={StyleSheet.absoluteFill}>
-          <ImagePlaceholder />
-        </View>
-      ) : null}
+      {loading ? <ImagePlaceholder style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle, type StyleProp } from 'react-native';
 import { AppColors } from './AppColors';
 import { imagePlaceholderBox } from './imagePlaceholderBox';
 import { SHIMMER_SWEEP_MS } from './shimmerTiming';
@@ -38,14 +38,11 @@ function inPhase(): CssAnimation {
 }
 
 /** What an image shows while it loads: a turning ring in the light shimmer's colours. */
-export function ImagePlaceholder() {
+export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> } = {}) {
   const [phase] = useState(inPhase);
   return (
-    <View style={styles.box} testID="image-placeholder">
-      <View
-        role="progressbar"
-        style={[styles.ring, ringAnimation as ViewStyle, phase as ViewStyle]}
-      />
+    <View style={[styles.box, style]} testID="image-placeholder">
+      <View role="progressbar" style={[styles.ring, phase as ViewStyle]} />
     </View>
   );
 }
@@ -59,5 +56,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'rgba(224, 224, 224, 0.2)',
     ...arcColour(AppColors.placeholderBase),
+    ...ringAnimation,
   },
 });

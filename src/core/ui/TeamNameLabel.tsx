@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppText } from './AppText';
 import { useIsWideScreen } from './isWideScreen';
@@ -31,13 +31,15 @@ export interface TeamNameLabelProps {
   name: string;
   alignment: Alignment;
   textAlign: TextStyle['textAlign'];
+  /** Laid over the label's box, for its place in the row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A team name of up to two lines in a box of fixed height, so rows line up. */
-export function TeamNameLabel({ name, alignment, textAlign }: TeamNameLabelProps) {
+export function TeamNameLabel({ name, alignment, textAlign, style }: TeamNameLabelProps) {
   const size = useIsWideScreen() ? 16 : 14;
   return (
-    <View style={[styles.box, placements[alignment]]}>
+    <View style={[styles.box, placements[alignment], style]}>
       <AppText
         role="titleSmall"
         numberOfLines={2}

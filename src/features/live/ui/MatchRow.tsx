@@ -59,17 +59,13 @@ export const MatchRow = memo(function MatchRow({
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <View style={styles.name}>
-        <TeamNameLabel name={home} alignment="centerRight" textAlign="right" />
-      </View>
+      <TeamNameLabel name={home} alignment="centerRight" textAlign="right" style={styles.name} />
       <TeamLogo logoUrl={match.homeTeamLogo} />
       <View style={styles.centre}>
         <MatchStatusMark match={match} absentTime="0" />
       </View>
       <TeamLogo logoUrl={match.awayTeamLogo} />
-      <View style={styles.name}>
-        <TeamNameLabel name={away} alignment="centerLeft" textAlign="left" />
-      </View>
+      <TeamNameLabel name={away} alignment="centerLeft" textAlign="left" style={styles.name} />
       {homeFavourite ? <FavouriteStar side="left" /> : null}
       {awayFavourite ? <FavouriteStar side="right" /> : null}
     </Pressable>

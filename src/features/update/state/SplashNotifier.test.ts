@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
@@ -20,6 +20,9 @@ import {
 } from '../../../core/network/EncryptionService';
 import { Failure } from '../../../core/network/Failure';
 import { createAppStore } from '../../../core/state/appStore';
+import { closeLocalBoxes, openLocalBoxes } from '../../../core/storage/localBoxes';
+import { SqliteBoxBackend } from '../../../core/storage/SqliteBoxBackend';
+import { openSqlDatabase } from '../../../platform/sqlite.node';
 import type { AsyncValue } from '../../../core/state/asyncValue';
 import { setConnectivityForTests } from '../../../platform/connectivity.node';
 import { setDirectoriesForTests } from '../../../platform/files.node';
@@ -31,6 +34,9 @@ import {
 } from '../../../platform/packageInstaller.node';
 import { resetSecureStoreForTests, writeSecureText } from '../../../platform/secureStore.node';
 import { DOWNLOAD_STALL_MS } from '../data/downloadUpdatePackage';
+import { todayDateKey } from '../../../core/ui/dates';
+import { forgetCachedDay } from '../../live/state/liveMatchesCache';
+import { matchesByDateProvider } from '../../live/state/matchesByDateProvider';
 import { splashNotifierProvider, type SplashNotifier } from './SplashNotifier';
 import {
   DOWNLOAD_FAILED_MESSAGE,
@@ -42,6 +48,7 @@ import {
 } from './SplashState';
 
 let backend: TestBackend;
+let boxDir: string;
 const root = path.join(tmpdir(), `kelvo-splash-${process.pid}`);
 const external = path.join(root, 'external');
 const documents = path.join(root, 'documents');
@@ -52,14 +59,23 @@ beforeAll(async () => {
   backend = await startTestBackend();
   await ApiClient.init();
   configureDependencies();
+  // The gate asks for the Live tab's first list, which is cached in the boxes.
+  mkdirSync(root, { recursive: true });
+  boxDir = mkdtempSync(path.join(tmpdir(), 'kelvo-splash-boxes-'));
+  await openLocalBoxes({
+    backend: await SqliteBoxBackend.open(await openSqlDatabase(boxDir, 'boxes.db')),
+  });
 });
 
 afterAll(async () => {
+  await closeLocalBoxes();
+  rmSync(boxDir, { recursive: true, force: true });
   await backend.close();
   rmSync(root, { recursive: true, force: true });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetCachedDay(todayDateKey());
   EncryptionService.resetForTests();
   resetSecureStoreForTests();
   setConnectivityForTests(['wifi']);
@@ -144,6 +160,8 @@ describe('the start-up sequence', () => {
     const value = await settled(notifier);
     expect(value).toMatchObject({ state: 'data', data: { status, progress: 0 } });
     expect(backend.log.count('/checkVersionUpdate')).toBe(versionChecks);
+    // Today's list is asked for beside the version check, once the key is there.
+    await waitUntil(() => backend.log.count('/matches') === versionChecks);
     if (status === SplashStatus.updateAvaliable) {
       const info = (value as { data: SplashState }).data.info!;
       expect([info.url, info.sha256]).toEqual([
@@ -190,10 +208,41 @@ describe('the start-up sequence', () => {
     expect(notifier.state).toEqual({ state: 'loading' });
     await retried;
     expect(notifier.state).toMatchObject({ data: { status: SplashStatus.goToMain } });
-    expect(backend.log.entries.map((entry) => entry.path)).toEqual([
-      '/getServerPublicKey',
-      '/checkVersionUpdate',
-    ]);
+    // Beside the version check, today's list for the shell (below).
+    expect(
+      backend.log.entries.map((entry) => entry.path).filter((p) => !p.startsWith('/matches')),
+    ).toEqual(['/getServerPublicKey', '/checkVersionUpdate']);
+  });
+
+  test("while the version is checked, today's list is asked for once, and the Live tab takes it", async () => {
+    const store = createAppStore();
+    const notifier = store.get(splashNotifierProvider);
+    expect(await settled(notifier)).toMatchObject({ data: { status: SplashStatus.goToMain } });
+    await waitUntil(() => backend.log.count('/matches') === 1);
+
+    const today = matchesByDateProvider(todayDateKey());
+    const unwatch = store.sub(today, () => {});
+    const leagues = await store.get(today);
+    expect(leagues.length).toBeGreaterThan(0);
+    expect(backend.log.count('/matches')).toBe(1);
+    unwatch();
+  });
+
+  test('a list asked for ahead that failed is asked for again when the Live tab opens', async () => {
+    backend.control.set('/matches', { failStatus: 503 });
+    const store = createAppStore();
+    const notifier = store.get(splashNotifierProvider);
+    expect(await settled(notifier)).toMatchObject({ data: { status: SplashStatus.goToMain } });
+    // The failed list is dropped once it has arrived unwatched.
+    await waitUntil(() => !matchesByDateProvider.has(todayDateKey()));
+    expect(backend.log.count('/matches')).toBe(1);
+
+    backend.control.clear('/matches');
+    const today = matchesByDateProvider(todayDateKey());
+    const unwatch = store.sub(today, () => {});
+    expect((await store.get(today)).length).toBeGreaterThan(0);
+    expect(backend.log.count('/matches')).toBe(2);
+    unwatch();
   });
 });
 

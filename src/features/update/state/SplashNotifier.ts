@@ -1,3 +1,4 @@
+import { prefetchFirstScreen } from '../../../app/shell/prefetchFirstScreen';
 import {
   EncryptionInitError,
   EncryptionInitException,
@@ -51,7 +52,11 @@ export class SplashNotifier extends Notifier<AsyncValue<SplashState>> {
       });
     }
     // Read, not watched: the reply is not kept for the shell, which asks again.
-    const info = await readOnce(this.store, versionCheckProvider);
+    const version = readOnce(this.store, versionCheckProvider);
+    // While the version is checked, the shell's first list is asked for: it is then there, or on
+    // its way, when the gate opens.
+    prefetchFirstScreen(this.store);
+    const info = await version;
     return info.isUpdateAvaliable
       ? new SplashState({ status: SplashStatus.updateAvaliable, info, progress: 0 })
       : new SplashState({ status: SplashStatus.goToMain });
