@@ -52,7 +52,7 @@ export interface SocketWatch {
   subscribe(onChange: () => void): () => void;
 }
 
-export function watchSocket(client: SupabaseClient): SocketWatch {
+export function watchSocket(client: Pick<SupabaseClient, 'realtime'>): SocketWatch {
   const listeners = new Set<() => void>();
   const watch: SocketWatch = {
     opens: 0,

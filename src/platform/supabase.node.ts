@@ -1,6 +1,5 @@
-import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import type { AppSupabaseClient } from './supabaseClientKinds';
+import { createProjectRealtimeClient, type AppSupabaseClient } from './supabaseClientKinds';
 
 export type { AppSupabaseClient } from './supabaseClientKinds';
 
@@ -13,10 +12,7 @@ export async function initSupabase(projectUrl: string, anonKey: string): Promise
     failNextInit = false;
     throw new Error('Supabase initialisation failed');
   }
-  client ??= createClient(projectUrl, anonKey, {
-    auth: { persistSession: false },
-    realtime: { transport: WebSocket as never },
-  });
+  client ??= createProjectRealtimeClient(projectUrl, anonKey, { transport: WebSocket as never });
 }
 
 export function supabaseClient(): AppSupabaseClient {

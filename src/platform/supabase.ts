@@ -1,13 +1,12 @@
-import { createClient } from '@supabase/supabase-js';
-import type { AppSupabaseClient } from './supabaseClientKinds';
+import { createProjectRealtimeClient, type AppSupabaseClient } from './supabaseClientKinds';
 
 export type { AppSupabaseClient } from './supabaseClientKinds';
 
 let client: AppSupabaseClient | undefined;
 
-/** Starts the Supabase client once; the realtime link uses the runtime's own WebSocket. */
+/** Starts the project's client once; the realtime link uses the runtime's own WebSocket. */
 export async function initSupabase(projectUrl: string, anonKey: string): Promise<void> {
-  client ??= createClient(projectUrl, anonKey, { auth: { persistSession: false } });
+  client ??= createProjectRealtimeClient(projectUrl, anonKey);
 }
 
 /** The started client; reading it before `initSupabase` is a programming error. */

@@ -1,4 +1,4 @@
-import type { RealtimeChannel, REALTIME_SUBSCRIBE_STATES } from '@supabase/supabase-js';
+import type { RealtimeChannel, REALTIME_SUBSCRIBE_STATES } from '@supabase/realtime-js';
 import { supabaseClient, type AppSupabaseClient } from '../../../platform/supabase';
 
 /** The one realtime channel of the chat room and of the viewer count, for every match. */

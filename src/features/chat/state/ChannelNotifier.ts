@@ -1,4 +1,4 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
+import type { RealtimeChannel } from '@supabase/realtime-js';
 import { format as formatDate } from 'date-fns/format';
 import type { AppStore } from '../../../core/state/appStore';
 import { nowDate } from '../../../core/state/clock';

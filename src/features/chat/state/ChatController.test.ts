@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 import { memoryTextBox } from '../../../../test/memoryBoxes';
 import {
@@ -15,6 +14,7 @@ import {
   initSupabase,
   resetSupabaseForTests,
   supabaseClient,
+  type AppSupabaseClient,
 } from '../../../platform/supabase.node';
 import { chatRepositoryProvider } from '../data/ChatRepository';
 import { LiveCommentsChannels } from '../data/LiveCommentsChannels';
@@ -54,11 +54,11 @@ afterAll(() => backend.close());
 
 interface Viewer {
   box: Box<string>;
-  client: SupabaseClient;
+  client: AppSupabaseClient;
   channels: LiveCommentsChannels;
 }
 
-async function device(client: SupabaseClient = newRealtimeClient(backend)): Promise<Viewer> {
+async function device(client: AppSupabaseClient = newRealtimeClient(backend)): Promise<Viewer> {
   return {
     box: await memoryTextBox('chatIdentity'),
     client,
