@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +19,7 @@ import {
 } from 'react-native';
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
+import { laidOutSize, SIZE_READABLE_AT_ONCE, type ViewSize } from '../../../core/ui/laidOutSize';
 
 export const DAY_TAB_LABELS = ['Yesterday', 'Today', 'Tomorrow'] as const;
 const TAB_COUNT = DAY_TAB_LABELS.length;
@@ -174,13 +182,22 @@ export interface DayTabViewProps {
 export function DayTabView({ controller, renderPage }: DayTabViewProps) {
   const { visible } = useDayTabState(controller);
   const window = useWindowDimensions();
-  // Until the pages are laid out, the window stands in for their size: a page's list needs a
-  // bounded height from its first frame, or it draws every row it has at once.
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  // A page's list needs a bounded height from its first frame, or it draws every row it has at
+  // once; one too tall draws rows below the screen. Where the pages' size can be read before the
+  // frame is drawn (the web), the pages are built once it has been read; elsewhere the window
+  // stands in for it until the first layout.
+  const [size, setSize] = useState<ViewSize | undefined>(() =>
+    SIZE_READABLE_AT_ONCE ? undefined : { width: window.width, height: window.height },
+  );
   // Only where the pages start: later moves are scrolls, which a changing offset would fight.
   const [startOffset] = useState(() => ({ x: controller.index * window.width, y: 0 }));
   const scrollView = useRef<ScrollView>(null);
   const pageWidth = useRef(window.width);
+
+  useLayoutEffect(() => {
+    if (!size)
+      setSize(laidOutSize(scrollView.current) ?? { width: window.width, height: window.height });
+  }, [size, window.width, window.height]);
 
   useEffect(
     () =>
@@ -203,7 +220,7 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
       return;
     }
     pageWidth.current = width;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     // Start (and stay, through a resize or a return) on the page of the tab shown. A browser may
     // snap the pages back to the first one a moment after they are shown again: the place is
     // put back once more after that, and scrolls until then are not taken as the user's.
@@ -242,9 +259,9 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
         <View
           key={label}
           testID={`day-page-${i}`}
-          style={{ width: size.width, height: size.height }}
+          style={{ width: size?.width ?? window.width, height: size?.height ?? window.height }}
         >
-          {visible.includes(i) ? renderPage(i) : null}
+          {size && visible.includes(i) ? renderPage(i) : null}
         </View>
       ))}
     </ScrollView>
