@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { popCurrentRoute, push } from '../../../app/router/navigation';
 import { debugLog, errorText } from '../../../core/debugLog';
@@ -71,10 +71,13 @@ export function LiveDashboardScreen() {
     formatDateKey(new Date(now)),
     formatDateKey(new Date(now + DAY_MS)),
   ];
-  const pinned =
-    dashboard.state === 'data'
-      ? favouritesGroup(todayMatches, dashboard.data.todayMatchEntity, favourites)
-      : undefined;
+  // Kept while its inputs stay, and none while it is empty: today's page is not built again when
+  // the dashboard's state arrives after the page's own list, or when nothing changed for it.
+  const pinned = useMemo(() => {
+    if (dashboard.state !== 'data') return undefined;
+    const group = favouritesGroup(todayMatches, dashboard.data.todayMatchEntity, favourites);
+    return group.matches.length > 0 ? group : undefined;
+  }, [dashboard, todayMatches, favourites]);
 
   return (
     <View style={styles.page} testID="live-dashboard">

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { FavouriteTeam } from '../../../data/entities/FavouriteTeam';
 import type { MatchByLeagueEntity } from '../../../data/entities/MatchByLeagueEntity';
 import { promoBannersProvider } from '../../promotions';
@@ -15,8 +15,12 @@ export interface LiveMatchesTabProps {
 
 const nothingToRefresh = () => Promise.resolve();
 
-/** One day's page of the Live tab. */
-export function LiveMatchesTab({ dayKey, favourites, pinned }: LiveMatchesTabProps) {
+/** One day's page of the Live tab; built again only when its day, favourites or group change. */
+export const LiveMatchesTab = memo(function LiveMatchesTab({
+  dayKey,
+  favourites,
+  pinned,
+}: LiveMatchesTabProps) {
   const day = useMatchesByDate(dayKey);
   const banners = useAtomValue(promoBannersProvider);
   const store = useStore();
@@ -41,4 +45,4 @@ export function LiveMatchesTab({ dayKey, favourites, pinned }: LiveMatchesTabPro
       );
     }
   }
-}
+});
