@@ -112,3 +112,36 @@ test('the Highlights tab pages through the feed, plays a direct video, and offer
   expect(requestedPages().filter((asked) => asked === '0')).toHaveLength(1);
   expect(await card('Tottenham Hotspur  –  Newcastle United').count()).toBe(0);
 });
+
+test('a tap on a card whose picture arrives between the press and the release still opens it', async () => {
+  // The cards' pictures are held back until the finger is down on the first card.
+  const held: (() => void)[] = [];
+  let pictureAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (pictureAsked = resolve));
+  app = await startApp({
+    beforeLoad: async ({ context }) => {
+      await context.route(/\/__standin\/img\/highlight\/\d+\.svg$/, (route) => {
+        held.push(() => void route.continue());
+        pictureAsked();
+      });
+    },
+  });
+  const { page } = app;
+  await page.getByRole('tab', { name: 'Highlights' }).click();
+  const first = page.getByRole('button', { name: 'Arsenal  –  Chelsea', exact: true }).first();
+  await first.waitFor();
+  await asked;
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  for (const release of held.splice(0)) release();
+  // The picture is drawn in place of its loading indicator, under the finger.
+  await page.waitForFunction(
+    () =>
+      !document
+        .querySelector('[data-testid="highlight-card"]')
+        ?.querySelector('[data-testid="image-placeholder"]'),
+  );
+  await page.mouse.up();
+  await page.getByTestId('page:/youtubePlayer').waitFor({ timeout: 10_000 });
+});

@@ -53,8 +53,10 @@ function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
     const timer = setTimeout(() => setStarted(true), LIST_IMAGE_START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [started]);
+  // The picture takes no touches: they go to the view it is drawn in. A press that begins on the
+  // loading indicator is not lost when the picture replaces it before the release.
   return (
-    <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
+    <View pointerEvents="none" style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {started ? (
         <Image
           source={{ uri }}

@@ -39,6 +39,7 @@ function Picture({ xml, width, height, fit, color }: PictureProps & { xml: strin
   };
   return (
     <SvgXml
+      pointerEvents="none"
       xml={color ? tintSvgXml(xml, color) : xml}
       override={override}
       onError={ignoreParseError}
@@ -64,8 +65,9 @@ function NetworkPicture({ url, ...picture }: PictureProps & { url: string }) {
     return () => request.abort();
   }, [url]);
   if (download.state === 'loading') {
+    // Takes no touches, like the picture that replaces it (see AppImage).
     return (
-      <View style={{ width: picture.width, height: picture.height }}>
+      <View pointerEvents="none" style={{ width: picture.width, height: picture.height }}>
         <ImagePlaceholder />
       </View>
     );
