@@ -68,7 +68,7 @@ function CachedNetworkImage({ uri, fit, width, height, color }: RasterProps) {
           onError={failed}
         />
       ) : null}
-      {loading ? <ImagePlaceholder style={StyleSheet.absoluteFill} /> : null}
+      {loading ? <ImagePlaceholder overlay /> : null}
     </View>
   );
 }

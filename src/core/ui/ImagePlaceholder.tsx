@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { imagePlaceholderBox } from './imagePlaceholderBox';
 import { Pulse } from './shimmerMotion';
@@ -7,9 +7,14 @@ import { Pulse } from './shimmerMotion';
  * What an image shows while it loads: a progress indicator drawn in the light shimmer's colours,
  * its colour sweeping from the base to the highlight and back on the app's one shimmer clock.
  */
-export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> } = {}) {
+export interface ImagePlaceholderProps {
+  /** Laid over the picture's place (which it fills) instead of taking a place of its own. */
+  overlay?: boolean;
+}
+
+export function ImagePlaceholder({ overlay = false }: ImagePlaceholderProps = {}) {
   return (
-    <View style={[styles.box, style]} testID="image-placeholder">
+    <View style={[styles.box, overlay && StyleSheet.absoluteFill]} testID="image-placeholder">
       <View>
         <ActivityIndicator color={AppColors.placeholderBase} />
         <Pulse>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from './AppColors';
 import { imagePlaceholderBox } from './imagePlaceholderBox';
 import { SHIMMER_SWEEP_MS } from './shimmerTiming';
@@ -37,11 +37,26 @@ function inPhase(): CssAnimation {
   return { animationDelay: `0ms, -${Math.round(performance.now() % SHIMMER_SWEEP_MS)}ms` };
 }
 
+export interface ImagePlaceholderProps {
+  /** Laid over the picture's place (which it fills) instead of taking a place of its own. */
+  overlay?: boolean;
+}
+
 /** What an image shows while it loads: a turning ring in the light shimmer's colours. */
-export function ImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> } = {}) {
+export function ImagePlaceholder({ overlay = false }: ImagePlaceholderProps = {}) {
   const [phase] = useState(inPhase);
+  // Over a picture's place the ring alone, centred in it: a list draws dozens of these.
+  if (overlay) {
+    return (
+      <View
+        role="progressbar"
+        testID="image-placeholder"
+        style={[styles.ring, styles.centred, phase as ViewStyle]}
+      />
+    );
+  }
   return (
-    <View style={[styles.box, style]} testID="image-placeholder">
+    <View style={styles.box} testID="image-placeholder">
       <View role="progressbar" style={[styles.ring, phase as ViewStyle]} />
     </View>
   );
@@ -57,5 +72,12 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(224, 224, 224, 0.2)',
     ...arcColour(AppColors.placeholderBase),
     ...ringAnimation,
+  },
+  centred: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    marginTop: -RING / 2,
+    marginLeft: -RING / 2,
   },
 });
