@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
 import { liveColors } from './liveColors';
 
 export interface LeagueCardPieceProps {
@@ -18,15 +17,17 @@ export interface LeagueCardPieceProps {
  */
 export function LeagueCardPiece({ top, bottom, testID, children }: LeagueCardPieceProps) {
   return (
-    <MaxWidthBox maxWidth={720}>
+    <View style={styles.lane}>
       <View testID={testID} style={[styles.piece, top && styles.top, bottom && styles.bottom]}>
         {children}
       </View>
-    </MaxWidthBox>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The card's lane: the row's width, 720 at most, centred; a list draws many of these.
+  lane: { alignSelf: 'center', width: '100%', maxWidth: 720 },
   piece: { backgroundColor: liveColors.card, marginHorizontal: 12, overflow: 'hidden' },
   top: { marginTop: 6, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   bottom: { marginBottom: 6, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
