@@ -47,3 +47,36 @@ test('the offline banner appears when the network is cut and leaves when it is b
   await context.setOffline(false);
   await page.getByText('No internet connection').waitFor({ state: 'detached' });
 });
+
+describe("the theme's fonts", () => {
+  const fontFamilies = (
+    page: RunningApp['page'],
+  ): Promise<Record<string, 'loaded' | 'error' | 'loading' | 'unloaded'>> =>
+    page.evaluate(() =>
+      Object.fromEntries([...document.fonts].map((face) => [face.family, face.status])),
+    );
+
+  test('are in before the first screen is drawn, the Burmese ones after it', async () => {
+    app = await startApp();
+    const { page } = app;
+    await page.getByTestId('match-row').first().waitFor();
+    const faces = await fontFamilies(page);
+    for (const weight of ['400Regular', '500Medium', '600SemiBold', '800ExtraBold']) {
+      expect(faces[`DMSans_${weight}`]).toBe('loaded');
+    }
+    await page.waitForFunction(() => document.fonts.check('16px Padauk_400Regular'));
+  });
+
+  test('a font file that does not arrive leaves its text to the fallback, and the app starts', async () => {
+    app = await startApp({
+      beforeLoad: async ({ context }) => {
+        await context.route(/DMSans_500Medium\.[0-9a-f]+\.ttf$/, (route) => route.abort());
+      },
+    });
+    const { page } = app;
+    await page.getByTestId('match-row').first().waitFor();
+    const faces = await fontFamilies(page);
+    expect(faces.DMSans_500Medium).toBe('error');
+    expect(faces.DMSans_400Regular).toBe('loaded');
+  });
+});

@@ -3,9 +3,9 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
 import { Padauk_400Regular, Padauk_700Bold } from '@expo-google-fonts/padauk';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { loadFonts, type FontSource } from '../../platform/fonts';
 import { debugLog, errorText } from '../debugLog';
 import { dmSansFamilies, padaukFamilyFor } from './appTextStyles';
 
@@ -30,8 +30,8 @@ const webDefersBurmese = Platform.OS === 'web';
 let loading: Promise<void> | undefined;
 let settled = false;
 
-function load(fonts: Record<string, number>, what: string): Promise<void> {
-  return loadAsync(fonts).catch((error: unknown) =>
+function load(fonts: Record<string, FontSource>, what: string): Promise<void> {
+  return loadFonts(fonts).catch((error: unknown) =>
     debugLog(`[Fonts] loading ${what} failed: ${errorText(error)}`),
   );
 }
