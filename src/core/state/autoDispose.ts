@@ -143,15 +143,18 @@ export function isWatched<T>(store: AppStore, provider: AutoDisposeAtom<T>): boo
   return store.get(provider.watchersAtom) > 0;
 }
 
+/** Forgets a provider's value unless something watches it; the next read runs the body anew. */
+function discardUnlessWatched<T>(store: AppStore, provider: AutoDisposeAtom<T>): void {
+  if (!isWatched(store, provider)) store.set(provider, { type: 'reset' });
+}
+
 /**
  * Reads a provider without watching it. When nothing watches it, the value is discarded right
  * after the read (a promise once it has settled), so the next watcher runs the body again.
  */
 export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
   const value = store.get(provider);
-  const discardUnwatched = () => {
-    if (!isWatched(store, provider)) store.set(provider, { type: 'reset' });
-  };
+  const discardUnwatched = () => discardUnlessWatched(store, provider);
   // A value still on its way is discarded once it has arrived: jotai builds an atom whose
   // promise is pending again as soon as one of its dependencies changes, so an earlier discard
   // would run the body a second time at once, for nobody.
@@ -168,9 +171,7 @@ export function readOnce<T>(store: AppStore, provider: AutoDisposeAtom<T>): T {
 export function readAhead<T>(store: AppStore, provider: AutoDisposeAtom<Promise<T>>): void {
   const value = store.get(provider);
   value.catch(() => {
-    if (!isWatched(store, provider) && store.get(provider) === value) {
-      store.set(provider, { type: 'reset' });
-    }
+    if (store.get(provider) === value) discardUnlessWatched(store, provider);
   });
 }
 

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -186,8 +187,12 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
   // once; one too tall draws rows below the screen. Where the pages' size can be read before the
   // frame is drawn (the web), the pages are built once it has been read; elsewhere the window
   // stands in for it until the first layout.
+  const windowSize = useMemo(
+    () => ({ width: window.width, height: window.height }),
+    [window.width, window.height],
+  );
   const [size, setSize] = useState<ViewSize | undefined>(() =>
-    SIZE_READABLE_AT_ONCE ? undefined : { width: window.width, height: window.height },
+    SIZE_READABLE_AT_ONCE ? undefined : windowSize,
   );
   // Only where the pages start: later moves are scrolls, which a changing offset would fight.
   const [startOffset] = useState(() => ({ x: controller.index * window.width, y: 0 }));
@@ -195,9 +200,8 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
   const pageWidth = useRef(window.width);
 
   useLayoutEffect(() => {
-    if (!size)
-      setSize(laidOutSize(scrollView.current) ?? { width: window.width, height: window.height });
-  }, [size, window.width, window.height]);
+    if (!size) setSize(laidOutSize(scrollView.current) ?? windowSize);
+  }, [size, windowSize]);
 
   useEffect(
     () =>
@@ -256,11 +260,7 @@ export function DayTabView({ controller, renderPage }: DayTabViewProps) {
       style={styles.pages}
     >
       {DAY_TAB_LABELS.map((label, i) => (
-        <View
-          key={label}
-          testID={`day-page-${i}`}
-          style={{ width: size?.width ?? window.width, height: size?.height ?? window.height }}
-        >
+        <View key={label} testID={`day-page-${i}`} style={size ?? windowSize}>
           {size && visible.includes(i) ? renderPage(i) : null}
         </View>
       ))}

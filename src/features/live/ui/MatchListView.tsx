@@ -24,7 +24,8 @@ export interface MatchListViewProps {
 }
 
 const SKELETONS = [1, 2, 3, 4, 5, 6];
-// A phone's first screen holds about fourteen headers and rows: two passes of eight draw them.
+// A phone's first screen holds about ten headers and rows: two passes of eight draw them (one
+// pass that covers the whole screen would leave the rows below it undrawn, see FeedList).
 const LIVE_FIRST_DRAW_BATCH = 8;
 const NO_BANNERS: readonly PromoBanner[] = [];
 const BANNER_PADDING = { left: 16, top: 6, right: 16, bottom: 6 };

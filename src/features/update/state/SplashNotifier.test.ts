@@ -60,7 +60,6 @@ beforeAll(async () => {
   await ApiClient.init();
   configureDependencies();
   // The gate asks for the Live tab's first list, which is cached in the boxes.
-  mkdirSync(root, { recursive: true });
   boxDir = mkdtempSync(path.join(tmpdir(), 'kelvo-splash-boxes-'));
   await openLocalBoxes({
     backend: await SqliteBoxBackend.open(await openSqlDatabase(boxDir, 'boxes.db')),
