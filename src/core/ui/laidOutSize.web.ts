@@ -11,9 +11,18 @@ export const SIZE_READABLE_AT_ONCE = true;
  * (not in the page, or hidden) gives nothing.
  */
 export function laidOutSize(view: unknown): ViewSize | undefined {
-  const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
-  const node = typeof scrollable === 'function' ? scrollable.call(view) : view;
-  if (!(node instanceof HTMLElement)) return undefined;
+  const node = scrollingElementOf(view);
+  if (!node) return undefined;
   const { width, height } = node.getBoundingClientRect();
   return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+/**
+ * The element a React Native Web view's ref stands for: a scroll view's scrolling box, any other
+ * view's own element.
+ */
+export function scrollingElementOf(view: unknown): HTMLElement | undefined {
+  const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
+  const node = typeof scrollable === 'function' ? scrollable.call(view) : view;
+  return node instanceof HTMLElement ? node : undefined;
 }

@@ -1,14 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { scrollingElementOf } from './laidOutSize.web';
 import { PULL_SLOP, type PullHandlers } from './pullsAtEndKinds';
 
 const NO_HANDLERS: PullHandlers = {};
-
-/** The scrolling element of a React Native Web scroll view (its ref is the element). */
-function elementOf(scroller: unknown): HTMLElement | undefined {
-  const scrollable = (scroller as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
-  const node = typeof scrollable === 'function' ? scrollable.call(scroller) : scroller;
-  return node instanceof HTMLElement ? node : undefined;
-}
 
 /**
  * While `enabled`, calls `onPull` when the list is pulled up (a finger, or the mouse with its
@@ -27,7 +21,7 @@ export function usePullsAtEnd(
     latest.current = { atEnd, onPull };
   });
   useEffect(() => {
-    const node = enabled ? elementOf(scroller.current) : undefined;
+    const node = enabled ? scrollingElementOf(scroller.current) : undefined;
     if (!node) return;
     const pulled = () => {
       if (latest.current.atEnd()) latest.current.onPull();

@@ -1,15 +1,9 @@
 import { useEffect, type RefObject } from 'react';
+import { scrollingElementOf } from '../../../core/ui/laidOutSize.web';
 import { pageAfterDrag, type DragPager } from './dragPaging';
 
 /** How far the mouse moves before the drag is known to be sideways (or not). */
 const SLOP = 6;
-
-/** The scrolling element of a React Native Web scroll view (its ref is the element). */
-function elementOf(scroller: unknown): HTMLElement | undefined {
-  const scrollable = (scroller as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
-  const node = typeof scrollable === 'function' ? scrollable.call(scroller) : scroller;
-  return node instanceof HTMLElement ? node : undefined;
-}
 
 interface Drag {
   readonly x: number;
@@ -29,7 +23,7 @@ interface Drag {
  */
 export function useMouseDragPaging(scroller: RefObject<unknown>, pager: DragPager): void {
   useEffect(() => {
-    const node = elementOf(scroller.current);
+    const node = scrollingElementOf(scroller.current);
     if (!node) return;
     let drag: Drag | undefined;
 
