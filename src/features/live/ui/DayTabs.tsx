@@ -21,7 +21,7 @@ import {
 import { AppColors } from '../../../core/ui/AppColors';
 import { AppText } from '../../../core/ui/AppText';
 import { laidOutSize, SIZE_READABLE_AT_ONCE, type ViewSize } from '../../../core/ui/laidOutSize';
-import type { DragPager } from './dragPaging';
+import type { DragPager } from '../../../core/ui/dragPaging';
 import { useMouseDragPaging } from './mouseDragPaging';
 
 export const DAY_TAB_LABELS = ['Yesterday', 'Today', 'Tomorrow'] as const;

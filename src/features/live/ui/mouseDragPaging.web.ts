@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { scrollingElementOf } from '../../../core/ui/laidOutSize.web';
-import { pageAfterDrag, type DragPager } from './dragPaging';
+import { pageAfterDrag, type DragPager } from '../../../core/ui/dragPaging';
 
 /** How far the mouse moves before the drag is known to be sideways (or not). */
 const SLOP = 6;

@@ -19,6 +19,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { pageAfterDrag } from '../../../core/ui/dragPaging';
 
 /** Moves a pager to a page: 280 ms, easing out. */
 export const PAGE_ANIMATION = { duration: 280, easing: Easing.bezier(0, 0, 0.58, 1) };
@@ -34,10 +35,6 @@ export interface DatePagerProps {
   onPageChanged: (page: number) => void;
   renderPage: (page: number) => ReactNode;
 }
-
-// A swipe longer than this share of a page, or faster than this (points per ms), turns it.
-const TURN_SHARE = 0.35;
-const TURN_SPEED = 0.3;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -108,17 +105,12 @@ export const DatePager = forwardRef<DatePagerHandle, DatePagerProps>(function Da
         position.setValue(clamp(start - g.dx / widthRef.current, 0, last));
       },
       onPanResponderRelease: (_, g) => {
-        const moved = -g.dx / widthRef.current;
-        const from = Math.round(start);
-        let to = from;
-        if (moved > TURN_SHARE || -g.vx > TURN_SPEED) to = from + 1;
-        else if (moved < -TURN_SHARE || g.vx > TURN_SPEED) to = from - 1;
-        animateTo(to);
+        animateTo(pageAfterDrag(Math.round(start), -g.dx / widthRef.current, g.vx, count));
       },
       onPanResponderTerminate: () => animateTo(current.current),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [position, last, animateTo]);
+  }, [position, last, count, animateTo]);
 
   // On the web a mouse drag ends in a click on the row under the pointer: after a swipe, that
   // click is the pager's, not the row's.
