@@ -12,7 +12,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -54,8 +53,6 @@ export const DatePager = forwardRef<DatePagerHandle, DatePagerProps>(function Da
   const [position] = useState(() => new Animated.Value(initialPage));
   const current = useRef(initialPage);
   const [shown, setShown] = useState<readonly number[]>([initialPage]);
-  const container = useRef<View>(null);
-  const swiped = useRef(false);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const last = count - 1;
@@ -98,7 +95,6 @@ export const DatePager = forwardRef<DatePagerHandle, DatePagerProps>(function Da
       onMoveShouldSetPanResponderCapture: sideways,
       onMoveShouldSetPanResponder: sideways,
       onPanResponderGrant: () => {
-        swiped.current = true;
         position.stopAnimation((value) => (start = value));
       },
       onPanResponderMove: (_, g) => {
@@ -112,26 +108,6 @@ export const DatePager = forwardRef<DatePagerHandle, DatePagerProps>(function Da
     });
   }, [position, last, count, animateTo]);
 
-  // On the web a mouse drag ends in a click on the row under the pointer: after a swipe, that
-  // click is the pager's, not the row's.
-  useEffect(() => {
-    const node = container.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node) return;
-    const swallow = (event: MouseEvent) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    const pressed = () => (swiped.current = false);
-    node.addEventListener('click', swallow, true);
-    node.addEventListener('pointerdown', pressed, true);
-    return () => {
-      node.removeEventListener('click', swallow, true);
-      node.removeEventListener('pointerdown', pressed, true);
-    };
-  }, []);
-
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     // A hidden page measures 0 wide; it keeps its width for when it is shown again.
@@ -144,7 +120,6 @@ export const DatePager = forwardRef<DatePagerHandle, DatePagerProps>(function Da
   const translateX = Animated.multiply(position, -width);
   return (
     <View
-      ref={container}
       style={styles.pager}
       onLayout={onLayout}
       testID="scores-pager"
