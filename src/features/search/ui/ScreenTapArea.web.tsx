@@ -1,5 +1,6 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
+import { MOUSE_TAP_SLOP } from '../../../core/ui/mouseDragClicks';
 import type { ScreenTapAreaProps } from './ScreenTapArea';
 
 export type { ScreenTapAreaProps } from './ScreenTapArea';
@@ -7,7 +8,7 @@ export type { ScreenTapAreaProps } from './ScreenTapArea';
 // In the browser a click reaches every view around its target that a press of its own did not
 // stop: a text field's clicks and the end of a drag that selects text reach the area too. A tap
 // counts only when the pointer went down and came up outside every control, without moving
-// further than a tap may.
+// further than a mouse tap may (a pen or a finger is held to the same distance).
 
 /** The elements that take a press of their own. */
 const CONTROLS = [
@@ -22,9 +23,6 @@ const CONTROLS = [
     (role) => `[role="${role}"]`,
   ),
 ].join(', ');
-
-/** How far the pointer may move between going down and coming up for the press to be a tap. */
-const TAP_SLOP = 10;
 
 function onControl(area: Element, target: EventTarget | null): boolean {
   const control = target instanceof Element ? target.closest(CONTROLS) : null;
@@ -47,7 +45,7 @@ export function ScreenTapArea({ onTap, style, children }: ScreenTapAreaProps) {
       const start = down.current;
       down.current = undefined;
       if (!start || onControl(event.currentTarget, event.target)) return;
-      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
+      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOUSE_TAP_SLOP) return;
       onTap();
     },
   } as unknown as ViewProps;
