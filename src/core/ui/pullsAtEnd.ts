@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { PULL_SLOP, type PullHandlers } from './pullsAtEndKinds';
 
 /**
@@ -12,10 +12,6 @@ export function usePullsAtEnd(
   atEnd: () => boolean,
   onPull: () => void,
 ): PullHandlers {
-  const latest = useRef({ atEnd, onPull });
-  useLayoutEffect(() => {
-    latest.current = { atEnd, onPull };
-  });
   // Where the finger went down, until it has pulled.
   const from = useRef<number | undefined>(undefined);
   const handlers = useMemo<PullHandlers>(
@@ -27,10 +23,10 @@ export function usePullsAtEnd(
         const start = from.current;
         if (start === undefined || start - event.nativeEvent.pageY <= PULL_SLOP) return;
         from.current = undefined;
-        if (latest.current.atEnd()) latest.current.onPull();
+        if (atEnd()) onPull();
       },
     }),
-    [],
+    [atEnd, onPull],
   );
   return enabled ? handlers : NO_HANDLERS;
 }

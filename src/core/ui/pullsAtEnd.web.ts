@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { scrollingElementOf } from './laidOutSize.web';
 import { PULL_SLOP, type PullHandlers } from './pullsAtEndKinds';
 
@@ -8,7 +8,7 @@ const NO_HANDLERS: PullHandlers = {};
  * While `enabled`, calls `onPull` when the list is pulled up (a finger, or the mouse with its
  * button held) or wheeled down while `atEnd` holds: a list that fits its window does not scroll,
  * so no scroll event says that the user wants what comes after it. Once per pull; every turn of
- * the wheel.
+ * the wheel. Give stable callbacks: new ones set the listeners up again, and drop a pull under way.
  */
 export function usePullsAtEnd(
   scroller: RefObject<unknown>,
@@ -16,15 +16,11 @@ export function usePullsAtEnd(
   atEnd: () => boolean,
   onPull: () => void,
 ): PullHandlers {
-  const latest = useRef({ atEnd, onPull });
-  useLayoutEffect(() => {
-    latest.current = { atEnd, onPull };
-  });
   useEffect(() => {
     const node = enabled ? scrollingElementOf(scroller.current) : undefined;
     if (!node) return;
     const pulled = () => {
-      if (latest.current.atEnd()) latest.current.onPull();
+      if (atEnd()) onPull();
     };
     let from: number | undefined;
     const begin = (y: number) => {
@@ -70,6 +66,6 @@ export function usePullsAtEnd(
       node.removeEventListener('pointerdown', onPointerDown);
       stopFollowing();
     };
-  }, [scroller, enabled]);
+  }, [scroller, enabled, atEnd, onPull]);
   return NO_HANDLERS;
 }
