@@ -52,17 +52,12 @@ type DayList = readonly [ScoresState, ScoresNotifier];
 
 /**
  * The lists whose further pages the page asks for by itself, without a scroll: a neighbouring
- * date's while it may still reach this date, and its own while nothing of it shows (the message
- * view has no end to scroll near).
+ * date's while it may still reach this date (`reaching`), and its own while nothing of it shows
+ * (the message view has no end to scroll near).
  */
-function listsToWalk(
-  date: Date,
-  own: DayList,
-  neighbours: readonly DayList[],
-  nothingShown: boolean,
-): DayList[] {
+function listsToWalk(own: DayList, reaching: readonly DayList[], nothingShown: boolean): DayList[] {
   const [ownState] = own;
-  const walked = neighbours.filter(([state]) => !state.isLoading && scoresMayReachDay(state, date));
+  const walked = reaching.filter(([state]) => !state.isLoading);
   const ownWalked = nothingShown && !ownState.isLoading && !ownState.error && ownState.hasMore;
   return ownWalked ? [own, ...walked] : walked;
 }
@@ -84,18 +79,16 @@ export function ScoresDayPage({ date }: { date: Date }) {
     [date, before.items, own.items, after.items],
   );
   const rows = useMemo(() => scoresRows(groupScoresByLeague(shown), banners), [shown, banners]);
+  // The neighbouring dates' lists, and those of them that may still hold matches of this date.
+  const neighbours: readonly DayList[] = [
+    [before, beforeNotifier],
+    [after, afterNotifier],
+  ];
+  const reaching = neighbours.filter(([state]) => scoresMayReachDay(state, date));
 
   // Each list is asked once for the items it holds: a page that fails is not asked again on its
   // own, but by the next scroll near the end or a pull.
-  const walked = listsToWalk(
-    date,
-    [own, notifier],
-    [
-      [before, beforeNotifier],
-      [after, afterNotifier],
-    ],
-    rows.length === 0,
-  );
+  const walked = listsToWalk([own, notifier], reaching, rows.length === 0);
   useEffect(() => {
     for (const [state, list] of walked) {
       if (state.isLoadingMore || askedFurther.has(state.items)) continue;
@@ -107,6 +100,8 @@ export function ScoresDayPage({ date }: { date: Date }) {
   const searching = !own.isLoading && rows.length === 0 && walked.length > 0;
   const furtherFailed = searching && !walking;
 
+  // The neighbours are read as they are when it runs: after a pull it runs once the refresh has
+  // come back, when they may have moved on from what this render saw.
   const loadFurther = useCallback(() => {
     void notifier.loadMore();
     for (const neighbour of [beforeNotifier, afterNotifier]) {
@@ -128,7 +123,6 @@ export function ScoresDayPage({ date }: { date: Date }) {
   if (own.isLoading || (searching && walking)) {
     content = <ScoresLoadingList refreshControl={refreshControl} />;
   } else if (rows.length > 0) {
-    const reaching = [before, after].filter((state) => scoresMayReachDay(state, date));
     content = (
       <FeedList
         testID="scores-list"
@@ -138,7 +132,7 @@ export function ScoresDayPage({ date }: { date: Date }) {
         contentContainerStyle={styles.listContent}
         loadMore={{
           hasMore: (own.hasMore || reaching.length > 0) && !hidden,
-          loading: own.isLoadingMore || reaching.some((state) => state.isLoadingMore),
+          loading: own.isLoadingMore || reaching.some(([state]) => state.isLoadingMore),
           onLoadMore: loadFurther,
         }}
       />
