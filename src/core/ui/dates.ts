@@ -118,6 +118,14 @@ export function addCalendarDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/**
+ * The local midnight of the same day of the month `years` years on (29 February of a common year
+ * is 1 March).
+ */
+export function addCalendarYears(date: Date, years: number): Date {
+  return new Date(date.getFullYear() + years, date.getMonth(), date.getDate());
+}
+
 const zoneDesignator = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
 /**

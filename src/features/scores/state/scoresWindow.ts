@@ -1,5 +1,6 @@
 import {
   addCalendarDays,
+  addCalendarYears,
   dateOnly,
   formatDateKey,
   isSameDay,
@@ -36,11 +37,6 @@ export function scoresWindowFromConfig(
   const end = parseScoresWindowDate(config.scoresDateEnd);
   if (!start || !end || end.getTime() < start.getTime()) return undefined;
   return { start, end };
-}
-
-/** The same day of the month `years` years on (29 February of a common year is 1 March). */
-function addCalendarYears(date: Date, years: number): Date {
-  return new Date(date.getFullYear() + years, date.getMonth(), date.getDate());
 }
 
 const latest = (a: Date, b: Date) => (a.getTime() >= b.getTime() ? a : b);

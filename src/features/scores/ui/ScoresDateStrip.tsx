@@ -16,12 +16,11 @@ import { AppText } from '../../../core/ui/AppText';
 import { formatDateKey, isSameDay } from '../../../core/ui/dates';
 import { useIsWideScreen } from '../../../core/ui/isWideScreen';
 import { scoresColors } from './scoresColors';
+import { DAY_LIST_MAX_WIDTH } from './ScoresDayPage';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const END_PADDING = 12;
 const CENTRE_MS = 200;
-/** The day pages' cap on a wide screen. */
-export const DAY_LIST_MAX_WIDTH = 680;
 
 export interface ScoresDateStripProps {
   dates: readonly Date[];

@@ -22,8 +22,10 @@ import { ScoresLeagueHeader } from './ScoresLeagueHeader';
 import { scoresRows, type ScoresRow } from './scoresListRows';
 import { ScoresLoadingList } from './ScoresLoadingList';
 import { ScoresMessageView } from './ScoresMessageView';
-import { DAY_LIST_MAX_WIDTH } from './ScoresDateStrip';
 import { TODAY_BUTTON_ROOM } from './TodayButton';
+
+/** The day pages' cap on a wide screen (the date strip above them keeps to it too). */
+export const DAY_LIST_MAX_WIDTH = 680;
 
 const BANNER_PADDING = { left: 16, top: 6, right: 16, bottom: 6 };
 
