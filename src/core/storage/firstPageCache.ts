@@ -34,7 +34,7 @@ export class FirstPageCache<E extends Entity> {
     return text === undefined ? undefined : decodeCacheEntry(text, this.what);
   }
 
-  private isYoungerThan(entry: Record<string, unknown>, ms: number): boolean {
+  private isEntryYoungerThan(entry: Record<string, unknown>, ms: number): boolean {
     return isYoungerThan(fetchedAtOf(entry, this.what), ms);
   }
 
@@ -45,7 +45,7 @@ export class FirstPageCache<E extends Entity> {
   fresh(maxAgeMs: number): PagedList<E> | undefined {
     try {
       const entry = this.entry();
-      if (!entry || !this.isYoungerThan(entry, maxAgeMs)) return undefined;
+      if (!entry || !this.isEntryYoungerThan(entry, maxAgeMs)) return undefined;
       const hasMore = entry['has_more'] ?? false;
       if (typeof hasMore !== 'boolean') {
         throw wrongType(`${this.what} "has_more"`, 'a boolean', hasMore);
@@ -64,7 +64,7 @@ export class FirstPageCache<E extends Entity> {
   isStale(keepMs: number): boolean {
     try {
       const entry = this.entry();
-      return !entry || !this.isYoungerThan(entry, keepMs);
+      return !entry || !this.isEntryYoungerThan(entry, keepMs);
     } catch {
       return true;
     }
