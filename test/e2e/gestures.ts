@@ -20,13 +20,7 @@ export async function pullDown(
   const x = box.x + box.width / 2;
   const y = box.y + fromTop;
   const steps = 20;
-  if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + distance, { steps });
-    await page.mouse.up();
-    return;
-  }
+  if (pointer === 'mouse') return mouseDrag(page, { x, y }, { dy: distance, steps });
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

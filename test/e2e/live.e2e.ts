@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { screenshotPath } from './browser';
 import { startApp, type RunningApp } from './app';
 import { addSuggestedFavourite } from './flows';
-import { mouseDrag, nextFrame } from './gestures';
+import { middleOf, mouseDrag, nextFrame } from './gestures';
 
 interface League {
   league_full_name: string;
@@ -162,10 +162,8 @@ test('a sideways mouse drag pages the days and is no tap, also where there is no
   // A drag of 240 across the row, from near one end of it to near the other.
   const dragRow = async (index: number, direction: -1 | 1) => {
     await firstRow(index).waitFor();
-    const box = await firstRow(index).boundingBox();
-    if (!box) throw new Error('the row is not on screen');
-    const x = box.x + box.width / 2 - (direction * 240) / 2;
-    await mouseDrag(page, { x, y: box.y + box.height / 2 }, { dx: direction * 240 });
+    const { x, y } = await middleOf(firstRow(index));
+    await mouseDrag(page, { x: x - (direction * 240) / 2, y }, { dx: direction * 240 });
   };
   const selected = (label: string) =>
     page.getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected');

@@ -1,7 +1,7 @@
 import { dateKeyAt } from '../../devtools/backend/fixtures';
 import { matchDay } from '../../devtools/backend/matchFixtures';
 import { screenshotPath } from './browser';
-import { nextFrame, tapAt } from './gestures';
+import { mouseDrag, nextFrame, tapAt } from './gestures';
 import { startApp, type RunningApp } from './app';
 
 let app: RunningApp | undefined;
@@ -81,12 +81,8 @@ test('taps, typing and selecting in the search field keep the overlay open; a ta
   await tapAt(page, { x: box.x + 30, y: left.y }, 'touch');
   await stillOpen('a touch on the text');
 
-  const drag = async (to: { x: number; y: number }) => {
-    await page.mouse.move(left.x, left.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 10 });
-    await page.mouse.up();
-  };
+  const drag = (to: { x: number; y: number }) =>
+    mouseDrag(page, left, { dx: to.x - left.x, dy: to.y - left.y, steps: 10 });
   await drag({ x: box.x + 90, y: left.y });
   await stillOpen('a drag that selects part of the text');
   expect(await field.evaluate((input: HTMLInputElement) => input.selectionEnd)).toBeGreaterThan(0);
