@@ -5,6 +5,7 @@ import { launchBrowser, launchWithProfile } from './browser';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 600, height: 960 };
+export const WIDE = { width: 1280, height: 800 };
 
 export interface RunningApp {
   backend: Backend;

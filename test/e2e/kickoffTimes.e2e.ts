@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshotPath } from './browser';
-import { startApp, type RunningApp } from './app';
+import { PHONE, startApp, TABLET, WIDE, type RunningApp } from './app';
 
 let app: RunningApp | undefined;
 
@@ -46,11 +46,11 @@ async function kickoffTimes(page: Page, fontScale: number): Promise<DrawnTime[]>
 
 test.each([
   { width: 320, height: 640, fontScale: 1 },
-  { width: 390, height: 844, fontScale: 1 },
-  { width: 600, height: 960, fontScale: 1 },
-  { width: 1280, height: 800, fontScale: 1 },
+  { ...PHONE, fontScale: 1 },
+  { ...TABLET, fontScale: 1 },
+  { ...WIDE, fontScale: 1 },
   { width: 320, height: 640, fontScale: 2 },
-  { width: 1280, height: 800, fontScale: 2 },
+  { ...WIDE, fontScale: 2 },
 ])(
   'kick-off times stay on one line, whole, at $width × $height and font scale $fontScale',
   async ({ width, height, fontScale }) => {

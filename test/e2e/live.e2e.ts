@@ -4,7 +4,7 @@ import { matchDay } from '../../devtools/backend/matchFixtures';
 import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
 import type { Locator } from 'playwright-core';
 import { screenshotPath } from './browser';
-import { startApp, type RunningApp } from './app';
+import { startApp, WIDE, type RunningApp } from './app';
 import { addSuggestedFavourite } from './flows';
 import { middleOf, mouseDrag, nextFrame } from './gestures';
 
@@ -114,7 +114,7 @@ test("today's page is on screen from the first frame that draws its rows", async
 });
 
 test('on a wide tablet the league cards keep to their width', async () => {
-  app = await startApp({ viewport: { width: 1280, height: 800 } });
+  app = await startApp({ viewport: WIDE });
   const { page } = app;
   const card = page.getByTestId('day-page-1').getByTestId('league-card-header').first();
   await card.waitFor();

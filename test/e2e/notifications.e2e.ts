@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { screenshotPath } from './browser';
-import { startApp, type RunningApp } from './app';
+import { startApp, WIDE, type RunningApp } from './app';
 import { middleOf, mouseDrag, waitUntil } from './gestures';
 
 let app: RunningApp | undefined;
@@ -95,7 +95,7 @@ test('a further page that failed is asked again by a small scroll up and down ne
 });
 
 test('on a wide window where the first page fits, a failed further page is asked again by the wheel and by a pull up', async () => {
-  app = await startApp({ viewport: { width: 1280, height: 800 } });
+  app = await startApp({ viewport: WIDE });
   const { page } = app;
   // Page 2 goes out by itself, the first page leaving room below it, and fails twice.
   const served = await serveNotifications(page, { fails: [2, 3], hold: 4 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { dateKeyAt } from '../../devtools/backend/fixtures';
 import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
-import { PHONE, startApp, type RunningApp } from './app';
+import { PHONE, startApp, WIDE, type RunningApp } from './app';
 import { screenshotPath } from './browser';
 
 let app: RunningApp | undefined;
@@ -153,8 +153,6 @@ async function scrollToEnd(page: Page, datePage: string, lastText: string): Prom
       }),
   );
 }
-
-const WIDE = { width: 1280, height: 800 };
 
 test.each([
   ['a phone', PHONE],
