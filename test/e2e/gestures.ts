@@ -41,6 +41,21 @@ export async function waitUntil(page: Page, condition: () => boolean): Promise<v
   while (!condition()) await page.waitForTimeout(50);
 }
 
+/**
+ * Turns the mouse wheel down by `deltaY` over the page, a turn every 50 ms, until `done` holds;
+ * the test's limit ends it.
+ */
+export async function wheelUntil(
+  page: Page,
+  done: () => boolean | Promise<boolean>,
+  deltaY = 400,
+): Promise<void> {
+  while (!(await done())) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** One tap at a point of the page, with the mouse or with one finger (the browser's touch events). */
 export async function tapAt(
   page: Page,

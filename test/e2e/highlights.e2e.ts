@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { fixtureVideoId } from '../../devtools/backend/highlightFixtures';
 import { startApp, type RunningApp } from './app';
 import { screenshotPath } from './browser';
+import { wheelUntil } from './gestures';
 import { playVideosMuted } from './videos';
 
 let app: RunningApp | undefined;
@@ -212,10 +213,7 @@ test('the Highlights tab pages through the feed, plays a direct video, and offer
   // the cards near its window, so it is scrolled until the first card of the next page is drawn.
   await page.getByTestId('highlights-list').hover();
   const nextPageCard = card('Tottenham Hotspur  –  Newcastle United');
-  for (let turns = 0; turns < 60 && (await nextPageCard.count()) === 0; turns++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
+  await wheelUntil(page, async () => (await nextPageCard.count()) > 0, 600);
   await nextPageCard.waitFor();
   expect(requestedPages().slice(0, 2)).toEqual(['0', '1']);
 

@@ -1,9 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 import { screenshotPath } from './browser';
 import { startApp, WIDE, type RunningApp } from './app';
-import { middleOf, mouseDrag, waitUntil } from './gestures';
+import { middleOf, mouseDrag, nextFrame, waitUntil, wheelUntil } from './gestures';
 
 let app: RunningApp | undefined;
+
+/** The notification numbered `n` (the stand-in ends the text of each with "(#n)"). */
+const tile = (page: Page, n: number) => page.getByText(new RegExp(`\\(#${n}\\)$`));
 
 afterEach(async () => {
   await app?.close();
@@ -17,18 +20,14 @@ test("the Live tab's bell opens the notification list, which pages through all t
   await page.getByRole('button', { name: 'Notifications' }).click();
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
 
-  const tile = (n: number) => page.getByText(new RegExp(`\\(#${n}\\)$`));
-  await tile(1).waitFor();
+  await tile(page, 1).waitFor();
   await page.screenshot({ path: screenshotPath('notifications') });
   // Scrolling to the end of the list brings the next page, until the server has no more. The
   // list draws only the rows near its window, so it is scrolled until the row is drawn.
   await page.getByTestId('notification-list').hover();
   for (const last of [10, 20, 25]) {
-    for (let turns = 0; turns < 60 && (await tile(last).count()) === 0; turns++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(50);
-    }
-    await tile(last).scrollIntoViewIfNeeded();
+    await wheelUntil(page, async () => (await tile(page, last).count()) > 0);
+    await tile(page, last).scrollIntoViewIfNeeded();
   }
   await page.mouse.wheel(0, 2000);
   await page.screenshot({ path: screenshotPath('notifications-end') });
@@ -63,8 +62,6 @@ async function serveNotifications(
   };
 }
 
-const tile = (page: Page, n: number) => page.getByText(new RegExp(`\\(#${n}\\)$`));
-
 /** Waits for the failed page's error dialog and closes it. */
 async function closeErrorDialog(page: Page): Promise<void> {
   const dialog = page.getByText('Server Error', { exact: true });
@@ -80,15 +77,13 @@ test('a further page that failed is asked again by a small scroll up and down ne
   await page.getByRole('button', { name: 'Notifications' }).click();
   await tile(page, 1).waitFor();
   await page.getByTestId('notification-list').hover();
-  while (served.asked() < 2) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
+  await wheelUntil(page, () => served.asked() >= 2);
   await closeErrorDialog(page);
 
   await page.getByTestId('notification-list').hover();
+  // Two turns of the wheel a frame apart, which the browser does not merge into one.
   await page.mouse.wheel(0, -100);
-  await page.waitForTimeout(200);
+  await nextFrame(page);
   await page.mouse.wheel(0, 100);
   await tile(page, 11).waitFor();
   expect(served.asked()).toBe(3);
