@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
 
 /** The row of a favourite team on the Favourite tab. */
 export function favouriteRow(page: Page, name: string) {
@@ -35,4 +36,30 @@ export async function visitThreeDays(page: Page, settleMs = 300): Promise<void> 
       .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(settleMs);
   }
+}
+
+/**
+ * The stand-in's /matches content for a day of `count` matches, ten a league, none started, the
+ * first kicking off now and the others 15 minutes apart; `date` is each league's match_time.
+ */
+export function bigDay(origin: string, count: number, date = ''): object[] {
+  const kickoff = Math.floor(Date.now() / 1000);
+  return Array.from({ length: count / 10 }, (_, l) => ({
+    match_time: date,
+    league_short_name: `BL${l + 1}`,
+    league_full_name: `Big League ${l + 1}`,
+    league_logo: leagueLogoUrl(origin, `Big League ${l + 1}`),
+    matches: Array.from({ length: 10 }, (_, m) => {
+      const [home, away] = [`Club ${l * 20 + 2 * m + 1}`, `Club ${l * 20 + 2 * m + 2}`];
+      return {
+        match_time: String(kickoff + m * 900),
+        match_status: 'ns',
+        home_team_name: home,
+        home_team_logo: teamLogoUrl(origin, home, 'png'),
+        away_team_name: away,
+        away_team_logo: teamLogoUrl(origin, away, 'png'),
+        servers: [],
+      };
+    }),
+  }));
 }

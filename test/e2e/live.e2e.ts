@@ -1,11 +1,10 @@
 import type { LoggedRequest } from '../../devtools/backend/control';
 import { dateKeyAt } from '../../devtools/backend/fixtures';
 import { matchDay } from '../../devtools/backend/matchFixtures';
-import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
 import type { Locator } from 'playwright-core';
 import { screenshotPath } from './browser';
 import { startApp, WIDE, type RunningApp } from './app';
-import { addSuggestedFavourite } from './flows';
+import { addSuggestedFavourite, bigDay } from './flows';
 import { middleOf, mouseDrag, nextFrame } from './gestures';
 
 interface League {
@@ -181,33 +180,10 @@ test('a sideways mouse drag pages the days and is no tap, also where there is no
   expect(await page.evaluate(() => location.pathname)).toBe('/main');
 });
 
-/** A day of `count` matches, ten a league. */
-function bigDay(origin: string, date: string, count: number): object[] {
-  const kickoff = Math.floor(Date.now() / 1000);
-  return Array.from({ length: count / 10 }, (_, l) => ({
-    match_time: date,
-    league_short_name: `BL${l + 1}`,
-    league_full_name: `Big League ${l + 1}`,
-    league_logo: leagueLogoUrl(origin, `Big League ${l + 1}`),
-    matches: Array.from({ length: 10 }, (_, m) => {
-      const [home, away] = [`Club ${l * 20 + 2 * m + 1}`, `Club ${l * 20 + 2 * m + 2}`];
-      return {
-        match_time: String(kickoff + m * 900),
-        match_status: 'ns',
-        home_team_name: home,
-        home_team_logo: teamLogoUrl(origin, home, 'png'),
-        away_team_name: away,
-        away_team_logo: teamLogoUrl(origin, away, 'png'),
-        servers: [],
-      };
-    }),
-  }));
-}
-
 test('on a day of 500 matches, a match page over the list leaves its rows as they were, and Back shows them', async () => {
   app = await startApp({
     beforeLoad: async ({ backend }) =>
-      backend.control.set('/matches', { content: bigDay(backend.url, dayKey(0), 500) }),
+      backend.control.set('/matches', { content: bigDay(backend.url, 500, dayKey(0)) }),
   });
   const { page } = app;
   const today = page.getByTestId('day-page-1');

@@ -1,10 +1,9 @@
-import { leagueLogoUrl, teamLogoUrl } from '../../devtools/backend/images';
 import { encodeBase64 } from '../../src/core/bytes';
 import { typedValues } from '../../src/core/storage/Box';
 import { appAdapterRegistry, FavouriteTeamAdapter } from '../../src/core/storage/typeAdapters';
 import { FavouriteTeam } from '../../src/data/entities/FavouriteTeam';
 import { startApp, type RunningApp } from './app';
-import { addSuggestedFavourite, favouriteRow, visitThreeDays } from './flows';
+import { addSuggestedFavourite, bigDay, favouriteRow, visitThreeDays } from './flows';
 
 let app: RunningApp | undefined;
 
@@ -14,27 +13,9 @@ afterEach(async () => {
 });
 
 // The site's storage as Chromium counts it (its database files, compressed): a day of 1,500
-// matches takes about 0.4 MB there.
+// matches takes about 0.4 MB there, so a few of these do not fit the quota together.
 const QUOTA_BYTES = 1_000_000;
-
-/** A day of 1,500 matches: a few of these do not fit the quota together. */
-function bigDay(origin: string): object[] {
-  return Array.from({ length: 150 }, (_, l) => ({
-    match_time: '',
-    league_short_name: `L${l}`,
-    league_full_name: `League ${l}`,
-    league_logo: leagueLogoUrl(origin, `League ${l}`),
-    matches: Array.from({ length: 10 }, (_, m) => ({
-      match_time: String(1_714_629_600 + m * 900),
-      match_status: 'ns',
-      home_team_name: `Home ${l}-${m}`,
-      home_team_logo: teamLogoUrl(origin, `Home ${l}-${m}`),
-      away_team_name: `Away ${l}-${m}`,
-      away_team_logo: teamLogoUrl(origin, `Away ${l}-${m}`),
-      servers: [],
-    })),
-  }));
-}
+const BIG_DAY = 1_500;
 
 test('with the storage quota used up by cached days, favourites are still saved', async () => {
   app = await startApp({
@@ -45,7 +26,7 @@ test('with the storage quota used up by cached days, favourites are still saved'
         origin: backend.url,
         quotaSize: QUOTA_BYTES,
       });
-      backend.control.set('/matches', { content: bigDay(backend.url) });
+      backend.control.set('/matches', { content: bigDay(backend.url, BIG_DAY) });
     },
   });
   const { page, backend } = app;
