@@ -17,6 +17,7 @@ import {
 import { MatchDetailEntity } from '../../../data/entities/MatchDetailEntity';
 import { scoresNotifierProvider, type ScoresNotifier } from './ScoresNotifier';
 import type { ScoresState } from './ScoresState';
+import { scoresLoaded } from '../testing/scoresTesting';
 
 const T0 = Date.UTC(2024, 4, 2, 4, 0);
 const DATE = '2024-05-02';
@@ -43,20 +44,7 @@ function watch(date = DATE): { notifier: ScoresNotifier; stop: () => void } {
   return { notifier: store.get(scoresNotifierProvider(date)), stop };
 }
 
-/** Resolves with the first state (now or later) that passes the test. */
-function stateWhere(notifier: ScoresNotifier, test: (state: ScoresState) => boolean) {
-  return new Promise<ScoresState>((resolve) => {
-    const check = () => {
-      if (!test(notifier.state)) return false;
-      resolve(notifier.state);
-      return true;
-    };
-    if (check()) return;
-    const stop = store.sub(notifier.stateAtom, () => check() && stop());
-  });
-}
-const loaded = (notifier: ScoresNotifier) =>
-  stateWhere(notifier, (s) => !s.isLoading && !s.isLoadingMore);
+const loaded = (notifier: ScoresNotifier) => scoresLoaded(store, notifier);
 
 function cacheEntry(fetchedAt: number | undefined, items: object[], hasMore?: boolean): string {
   return JSON.stringify({ fetched_at: fetchedAt, data: items, has_more: hasMore });

@@ -14,8 +14,9 @@ import { createAppStore, type AppStore } from '../../../core/state/appStore';
 import { closeLocalBoxes, openLocalBoxes } from '../../../core/storage/localBoxes';
 import { formatDateKey } from '../../../core/ui/dates';
 import { scoresMayReachDay, scoresNeighbourDates, scoresShownOn } from './scoresDays';
-import { scoresNotifierProvider, type ScoresNotifier } from './ScoresNotifier';
+import { scoresNotifierProvider } from './ScoresNotifier';
 import { buildScoresWindow } from './scoresWindow';
+import { scoresLoaded } from '../testing/scoresTesting';
 
 declare const setTimeZone: (zone: string) => void;
 
@@ -62,19 +63,6 @@ function fixtureMatches(windowDates: readonly Date[]): FixtureMatch[] {
   return matches;
 }
 
-/** Until the notifier's state passes the test. */
-function settled(store: AppStore, notifier: ScoresNotifier): Promise<void> {
-  const done = () => !notifier.state.isLoading && !notifier.state.isLoadingMore;
-  return new Promise((resolve) => {
-    if (done()) return resolve();
-    const stop = store.sub(notifier.stateAtom, () => {
-      if (!done()) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 /**
  * One date's page: its own server date walked to its end (as by scrolling), the neighbouring
  * ones as far as the day page asks them. The ids it lists.
@@ -87,7 +75,7 @@ async function walkDay(store: AppStore, day: Date): Promise<string[]> {
     return { notifier: store.get(provider), stop };
   });
   const [before, own, after] = watched.map((w) => w.notifier);
-  await Promise.all(watched.map((w) => settled(store, w.notifier)));
+  await Promise.all(watched.map((w) => scoresLoaded(store, w.notifier)));
   for (;;) {
     const asked = [
       own.state.hasMore ? own : undefined,
