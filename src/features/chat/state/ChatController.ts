@@ -27,7 +27,7 @@ export const TOO_LONG_MESSAGE = `Message is too long (max ${MAX_MESSAGE_UNITS})`
  * A received message longer than this (UTF-16 code units) is far over what can be sent, and is
  * dropped before it is held.
  */
-export const MAX_RECEIVED_UNITS = 2000;
+const MAX_RECEIVED_UNITS = 2000;
 
 export interface ChatControllerDeps {
   repository: ChatRepository;
