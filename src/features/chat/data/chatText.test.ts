@@ -35,6 +35,13 @@ describe.each<[string, () => typeof import('./chatText')]>([
     expect(text.graphemeCount(typed)).toBe(count);
     expect(text.firstGraphemes(typed, 24)).toBe(first);
   });
+
+  test('a character far longer than any emoji is read only in part, and no code point is cut', () => {
+    // One character of 81 code units; two are kept from no more than their first 64 units.
+    const long = `e${'🏽'.repeat(40)}`;
+    expect(text.graphemeCount(long)).toBe(1);
+    expect(text.firstGraphemes(long, 2)).toBe(`e${'🏽'.repeat(31)}`);
+  });
 });
 
 test.each<[string, string, string]>([

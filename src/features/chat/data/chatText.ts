@@ -31,12 +31,25 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
+export const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+// No more code units than this are read for each character kept: room for the longest emoji
+// sequences. Without Intl.Segmenter the whole text is split before the first character comes.
+const UNITS_READ_PER_CHARACTER = 32;
+
 /** The first `max` user-perceived characters of the text (all of it when it has no more). */
 export function firstGraphemes(text: string, max: number): string {
-  if (plain(text)) return text.slice(0, max);
+  const units = max * UNITS_READ_PER_CHARACTER;
+  let read = text;
+  if (text.length > units) {
+    // Never a high surrogate left alone at the end of what is read.
+    const end = isHighSurrogate(text.charCodeAt(units - 1)) ? units - 1 : units;
+    read = text.slice(0, end);
+  }
+  if (plain(read)) return read.slice(0, max);
   let kept = '';
   let count = 0;
-  for (const grapheme of graphemes(text)) {
+  for (const grapheme of graphemes(read)) {
     if (count++ === max) break;
     kept += grapheme;
   }

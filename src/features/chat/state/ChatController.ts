@@ -27,9 +27,7 @@ export const TOO_LONG_MESSAGE = `Message is too long (max ${MAX_MESSAGE_UNITS})`
  * A received message longer than this (UTF-16 code units) is far over what can be sent, and is
  * dropped before it is held.
  */
-export const MAX_RECEIVED_UNITS = 2000;
-// A name is read no further than this many code units: room for 24 of the longest characters.
-const NAME_UNITS_READ = MAX_NAME_CHARACTERS * 32;
+const MAX_RECEIVED_UNITS = 2000;
 
 export interface ChatControllerDeps {
   repository: ChatRepository;
@@ -75,16 +73,8 @@ function received(message: ChatMessageEntity): ChatMessageEntity | undefined {
   if (message.content.length > MAX_RECEIVED_UNITS) return undefined;
   const name = message.senderName;
   if (name.length <= MAX_NAME_CHARACTERS) return message;
-  const read =
-    name.length > NAME_UNITS_READ ? wholeCodePoints(name.slice(0, NAME_UNITS_READ)) : name;
-  const senderName = firstGraphemes(read, MAX_NAME_CHARACTERS);
+  const senderName = firstGraphemes(name, MAX_NAME_CHARACTERS);
   return senderName === name ? message : new ChatMessageEntity({ ...message, senderName });
-}
-
-// Without a high surrogate left alone at the end.
-function wholeCodePoints(text: string): string {
-  const last = text.charCodeAt(text.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? text.slice(0, -1) : text;
 }
 
 /** The newest `MAX_CHAT_MESSAGES` of the list. */

@@ -12,7 +12,7 @@ export interface ChatBodyProps {
   state: ChatState;
   controller: ChatController;
   /** Keeps the message list at its end. */
-  end?: ListEnd<ChatMessageEntity>;
+  end: ListEnd<ChatMessageEntity>;
 }
 
 const messageId = (message: ChatMessageEntity) =>
@@ -22,6 +22,9 @@ const messageId = (message: ChatMessageEntity) =>
 
 /** The first that holds: unavailable, loading, a failed history, no messages, the messages. */
 export function ChatBody({ state, controller, end }: ChatBodyProps) {
+  // Taken apart first: the hooks lint takes a read of any field of `end` while drawing for a
+  // read of its ref.
+  const { ref, onContentSizeChange, onLayout, onScroll } = end;
   if (state.unavailable) {
     return (
       <ChatNoticeView
@@ -60,16 +63,16 @@ export function ChatBody({ state, controller, end }: ChatBodyProps) {
   const keys = stableKeys(state.messages, messageId);
   return (
     <FlatList
-      ref={end?.ref}
+      ref={ref}
       testID="chat-messages"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={state.messages}
       keyExtractor={(_message, index) => keys[index]}
       renderItem={({ item }) => <ChatMessageRow message={item} />}
-      onContentSizeChange={end?.onContentSizeChange}
-      onLayout={end?.onLayout}
-      onScroll={end?.onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      onScroll={onScroll}
     />
   );
 }

@@ -2,7 +2,6 @@ import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNotifier } from '../../../core/state/useNotifier';
-import { isBlankMessage } from '../data/chatText';
 import type { ChatMessageEntity } from '../../../data/entities/ChatMessageEntity';
 import { chatControllerProvider } from '../state/ChatController';
 import { chatPanelOpenProvider } from '../state/chatProviders';
@@ -34,7 +33,6 @@ export function LiveChatPanel() {
 
   // The text stays in the field until the backend has taken it: a refused send keeps it.
   const send = () => {
-    if (isBlankMessage(text)) return;
     const sending = text;
     void controller.sendChatMessage(sending).then((sent) => {
       if (sent) setText((now) => (now === sending ? '' : now));

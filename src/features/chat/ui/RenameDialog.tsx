@@ -5,7 +5,8 @@ import { fontFamilyFor } from '../../../core/ui/appTextStyles';
 import { showDialog } from '../../../core/ui/dialogs';
 import { chatColors } from './chatColors';
 import { MAX_NAME_CHARACTERS } from '../data/ChatIdentity';
-import { graphemeCount, limitedText } from './textLimits';
+import { graphemeCount } from '../data/chatText';
+import { limitedText } from './textLimits';
 
 function RenameDialog({
   initial,

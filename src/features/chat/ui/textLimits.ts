@@ -1,8 +1,5 @@
-import { firstGraphemes, graphemeCount } from '../data/chatText';
+import { firstGraphemes, graphemeCount, isHighSurrogate } from '../data/chatText';
 
-export { graphemeCount } from '../data/chatText';
-
-const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /**

@@ -23,7 +23,6 @@ jest.mock('../../../platform/connectivity', () =>
 jest.mock('../../../platform/linking', () => jest.requireActual('../../../platform/linking.node'));
 
 let backend: TestBackend;
-// The replies arrive outside of act(); the tests wait for what they show.
 // Replies come over loopback from the stand-in, and a shared machine may be slow to give them.
 const slow = { timeout: 5000 };
 

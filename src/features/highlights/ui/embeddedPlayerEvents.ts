@@ -83,7 +83,7 @@ export function reportPlayerChange(
 }
 
 /** The service's player parameters for the flags. */
-export function playerVarsOf(flags: YoutubePlayerFlags): Record<string, string | number> {
+function playerVarsOf(flags: YoutubePlayerFlags): Record<string, string | number> {
   return {
     autoplay: flags.autoPlay ? 1 : 0,
     playsinline: 1,

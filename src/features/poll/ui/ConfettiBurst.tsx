@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { nativeDriver } from '../../../core/ui/nativeDriver';
 import {
@@ -50,13 +50,16 @@ function pieceStyle(piece: ConfettiPiece, progress: Animated.Value) {
 
 /**
  * One burst of confetti, shot from the point where it is placed (its box has no size), playing
- * once for the burst's length. Takes no touches.
+ * once for the burst's length; `onDone` is called when it has played to its end. Takes no
+ * touches.
  */
-export function ConfettiBurst({ testID }: { testID?: string }) {
+export function ConfettiBurst({ testID, onDone }: { testID?: string; onDone?: () => void }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [pieces] = useState(() =>
     makeConfettiPieces().map((piece) => ({ id: piece.id, style: pieceStyle(piece, progress) })),
   );
+  // A new `onDone` does not start the burst again.
+  const done = useEffectEvent(() => onDone?.());
   useEffect(() => {
     const play = Animated.timing(progress, {
       toValue: 1,
@@ -64,7 +67,9 @@ export function ConfettiBurst({ testID }: { testID?: string }) {
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     });
-    play.start();
+    play.start(({ finished }) => {
+      if (finished) done();
+    });
     return () => play.stop();
   }, [progress]);
   return (

@@ -20,7 +20,6 @@ import { isPredictionCorrect } from '../state/pollRules';
 import { pollResultTitle, pollShareText } from '../state/pollTexts';
 import { pollColors } from './pollColors';
 import { ConfettiBurst } from './ConfettiBurst';
-import { confettiSettings } from './confettiPhysics';
 import { PollShareCard } from './PollShareCard';
 import type { ViewSize } from '../../../platform/viewCapture';
 import { sharePollCard } from './sharePollCard';
@@ -107,15 +106,11 @@ export function PollResultSheet({ content, onClose }: PollResultSheetProps) {
   const window = useWindowDimensions();
   const { offset, handlers } = useDragToClose(onClose);
 
-  // The burst starts once the sheet has been drawn and is gone 2 s later.
+  // The burst starts once the sheet has been drawn and is gone when it has played.
   useEffect(() => {
     if (!right) return;
     const frame = requestAnimationFrame(() => setConfettiRunning(true));
-    const stop = setTimeout(() => setConfettiRunning(false), confettiSettings.durationMs);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(stop);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [right]);
 
   if (!poll) return null;
@@ -175,7 +170,9 @@ export function PollResultSheet({ content, onClose }: PollResultSheetProps) {
         </View>
       </ScrollView>
       {/* Over all of the sheet, from the top centre of its panel. */}
-      {confettiRunning ? <ConfettiBurst testID="poll-confetti" /> : null}
+      {confettiRunning ? (
+        <ConfettiBurst testID="poll-confetti" onDone={() => setConfettiRunning(false)} />
+      ) : null}
     </Animated.View>
   );
 }

@@ -3,7 +3,7 @@ import { prefetchImage } from '../../../platform/imageCache';
 import type { StartupShell } from './StartupShell';
 
 /** How long the dialog waits for a picture; one that takes longer counts as failed. */
-export const AD_IMAGE_PREFETCH_LIMIT_MS = 10_000;
+const AD_IMAGE_PREFETCH_LIMIT_MS = 10_000;
 
 /** The prefetch, or a failure once the limit has passed without it. */
 async function prefetchWithinLimit(url: string): Promise<void> {
