@@ -3,11 +3,12 @@
 // browser's console) without reading the stand-in's code.
 import { CHAT_CONTROL_PATH } from './chatFixtures';
 import { CUT_REPLIES, MAX_DELAY_MS } from './control';
+import { LIVE_STREAMS, STREAM_PATH } from './matchFixtures';
 import { SEAL_FAULTS } from './payloadCodec';
 import { POLL_CONTROL_PATH, POLL_STATES } from './pollFixtures';
 import { PROMOTIONS_CONTROL_PATH } from './promoFixtures';
 import { JOIN_REPLIES, REALTIME_CONTROL_PATH } from './realtime';
-import { LIVE_STREAMS, STREAM_PATH, TEST_STREAMS } from './streams';
+import { TEST_STREAMS } from './streams';
 import {
   MAX_PACE_MS,
   UPDATE_CONTROL_PATH,
