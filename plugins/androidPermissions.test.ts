@@ -1,18 +1,14 @@
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, compileModsAsync, XML } from 'expo/config-plugins';
-import appConfig from '../app.config';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import packageJson from '../package.json';
+import {
+  androidProjectPerTest,
+  appConfigFor,
+  compileAndroidMods,
+  mainSources,
+} from './prebuildProject';
 
 // The app's Android permissions as prebuild leaves them: the generated project's manifest (its
 // template asks for the permissions below) after the app config's own plugins and the config's
@@ -47,25 +43,19 @@ interface UsesPermission {
 
 const shortName = (name: string) => name.replace(/^android\.permission\./, '');
 
-let project: string;
+const project = androidProjectPerTest('kelvo-permissions-', TEMPLATE_MANIFEST);
 
 beforeEach(() => {
-  project = mkdtempSync(path.join(tmpdir(), 'kelvo-permissions-'));
-  const main = path.join(project, 'android', 'app', 'src', 'main');
-  mkdirSync(main, { recursive: true });
-  writeFileSync(path.join(main, 'AndroidManifest.xml'), TEMPLATE_MANIFEST);
-  mkdirSync(path.join(project, 'assets', 'certs'), { recursive: true });
+  mkdirSync(path.join(project.root, 'assets', 'certs'), { recursive: true });
   copyFileSync(
     path.join(repoRoot, 'assets', 'certs', 'pinned_ca.pem'),
-    path.join(project, 'assets', 'certs', 'pinned_ca.pem'),
+    path.join(project.root, 'assets', 'certs', 'pinned_ca.pem'),
   );
 });
 
-afterEach(() => rmSync(project, { recursive: true, force: true }));
-
 /** The main manifest's permission entries after prebuild's manifest changes. */
 async function prebuiltPermissions(): Promise<UsesPermission[]> {
-  let config = appConfig({ config: {}, projectRoot: project } as Parameters<typeof appConfig>[0]);
+  let config = appConfigFor(project.root);
   for (const plugin of config.plugins ?? []) {
     const [name, options] = Array.isArray(plugin) ? plugin : [plugin, undefined];
     if (typeof name !== 'string' || !name.startsWith('./plugins/')) continue;
@@ -74,13 +64,9 @@ async function prebuiltPermissions(): Promise<UsesPermission[]> {
   }
   config = AndroidConfig.Permissions.withInternalBlockedPermissions(config);
   config = AndroidConfig.Permissions.withPermissions(config, []);
-  await compileModsAsync(config, {
-    projectRoot: project,
-    platforms: ['android'],
-    assertMissingModProviders: false,
-  });
+  await compileAndroidMods(config, project.root);
   const manifest = (await XML.readXMLAsync({
-    path: path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    path: path.join(mainSources(project.root), 'AndroidManifest.xml'),
   })) as unknown as { manifest: { 'uses-permission'?: UsesPermission[] } };
   return manifest.manifest['uses-permission'] ?? [];
 }

@@ -1,11 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { ExpoConfig } from 'expo/config';
-import { compileModsAsync, XML } from 'expo/config-plugins';
-import appConfig from '../app.config';
+import { XML } from 'expo/config-plugins';
+import { androidProjectPerTest, appConfigFor, compileAndroidMods } from './prebuildProject';
 
 // The plugin as prebuild runs it: the app's own config (its plugin entry and options, from the
 // deployment settings) over a bare Android project in a folder of its own.
@@ -33,32 +31,13 @@ interface NetworkSecurityConfig {
   };
 }
 
-let project: string;
-
-beforeEach(() => {
-  project = mkdtempSync(path.join(tmpdir(), 'kelvo-pin-'));
-  const main = path.join(project, 'android', 'app', 'src', 'main');
-  mkdirSync(main, { recursive: true });
-  writeFileSync(path.join(main, 'AndroidManifest.xml'), MANIFEST);
-});
-
-afterEach(() => rmSync(project, { recursive: true, force: true }));
+const project = androidProjectPerTest('kelvo-pin-', MANIFEST);
 
 /** Runs the app config's pinning plugin, with the given PEM, and reads what it wrote. */
 async function prebuild(pem: string, env: Record<string, string>) {
-  const pemFile = path.join(project, 'pinned_ca.pem');
+  const pemFile = path.join(project.root, 'pinned_ca.pem');
   writeFileSync(pemFile, pem);
-  const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
-  Object.assign(process.env, env);
-  let config: ExpoConfig;
-  try {
-    config = appConfig({ config: {}, projectRoot: project } as Parameters<typeof appConfig>[0]);
-  } finally {
-    for (const [name, value] of saved) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
+  const config = appConfigFor(project.root, env);
   const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === PLUGIN);
   const options = (entry as [string, object])[1];
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -67,12 +46,8 @@ async function prebuild(pem: string, env: Record<string, string>) {
     { name: 'Kelvo', slug: 'kelvo', android: { package: 'com.kelvo.app' } },
     { ...options, certificateFile: pemFile },
   );
-  await compileModsAsync(withPin, {
-    projectRoot: project,
-    platforms: ['android'],
-    assertMissingModProviders: false,
-  });
-  const sources = path.join(project, 'android', 'app', 'src');
+  await compileAndroidMods(withPin, project.root);
+  const sources = path.join(project.root, 'android', 'app', 'src');
   // A debug build's resources override the main ones of the same name.
   const securityConfigOf = async (buildType: 'main' | 'debug') =>
     (
@@ -163,9 +138,9 @@ function makeAuthority(name: string): string {
       ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
       ...['-keyout', `${name}.key`, '-out', `${name}.pem`, '-days', '2', '-subj', `/CN=${name}`],
     ],
-    { cwd: project, stdio: 'pipe' },
+    { cwd: project.root, stdio: 'pipe' },
   );
-  return readFileSync(path.join(project, `${name}.pem`), 'utf8');
+  return readFileSync(path.join(project.root, `${name}.pem`), 'utf8');
 }
 
 test('a PEM with two certificates gives two anchors', async () => {

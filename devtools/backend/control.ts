@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { HttpFailure, type SealFault } from './payloadCodec';
+import { HttpFailure, SEAL_FAULTS, type SealFault } from './payloadCodec';
 
 /** One function request as the backend received it. */
 export interface LoggedRequest {
@@ -76,8 +76,6 @@ export interface EndpointOverride {
 /** How a cut reply ends (`cutReply`). */
 export const CUT_REPLIES = ['length', 'chunked', 'reset'] as const;
 export type CutReply = (typeof CUT_REPLIES)[number];
-/** How a sealed reply is damaged (`sealFault`). */
-export const SEAL_FAULTS: readonly SealFault[] = ['tag', 'short', 'notUtf8', 'notJson'];
 /** The longest `delayMs`. */
 export const MAX_DELAY_MS = 600_000;
 
@@ -94,7 +92,7 @@ const CHECKS: Record<keyof EndpointOverride, (value: unknown) => boolean> = {
   contentType: (value) => typeof value === 'string' && !/[\r\n]/.test(value),
   content: () => true,
   envelope: isObject,
-  sealFault: (value) => SEAL_FAULTS.includes(value as SealFault),
+  sealFault: (value) => (SEAL_FAULTS as readonly unknown[]).includes(value),
   cutReply: (value) => (CUT_REPLIES as readonly unknown[]).includes(value),
 };
 

@@ -2,12 +2,19 @@
 // values it takes and an example, so that the failure roads can be driven by hand (curl, the
 // browser's console) without reading the stand-in's code.
 import { CHAT_CONTROL_PATH } from './chatFixtures';
-import { CUT_REPLIES, MAX_DELAY_MS, SEAL_FAULTS } from './control';
-import { POLL_CONTROL_PATH } from './pollFixtures';
+import { CUT_REPLIES, MAX_DELAY_MS } from './control';
+import { LIVE_STREAMS, STREAM_PATH } from './matchFixtures';
+import { SEAL_FAULTS } from './payloadCodec';
+import { POLL_CONTROL_PATH, POLL_STATES } from './pollFixtures';
 import { PROMOTIONS_CONTROL_PATH } from './promoFixtures';
 import { JOIN_REPLIES, REALTIME_CONTROL_PATH } from './realtime';
-import { LIVE_STREAMS, STREAM_PATH, TEST_STREAMS } from './streams';
-import { UPDATE_CONTROL_PATH, UPDATE_DIGESTS, UPDATE_PACKAGE_PATH } from './updateFixtures';
+import { TEST_STREAMS } from './streams';
+import {
+  MAX_PACE_MS,
+  UPDATE_CONTROL_PATH,
+  UPDATE_DIGESTS,
+  UPDATE_PACKAGE_PATH,
+} from './updateFixtures';
 
 /** One switch: the values it takes (a list, or their kind in words) and one of them. */
 export interface ControlSwitch {
@@ -83,7 +90,7 @@ export const CONTROL_ROUTES: readonly ControlRoute[] = [
       available: { values: BOOLEAN, example: true },
       digest: { values: UPDATE_DIGESTS, example: 'wrong' },
       contentLength: { values: BOOLEAN, example: false },
-      paceMs: { values: 'milliseconds after each 16 KiB piece, 0 to 10000', example: 60 },
+      paceMs: { values: `milliseconds after each 16 KiB piece, 0 to ${MAX_PACE_MS}`, example: 60 },
       packageStatus: { values: 'an HTTP status for the download, or null', example: 404 },
       stallAfterBytes: { values: 'bytes sent before the download stalls, or null', example: 65536 },
     },
@@ -136,7 +143,7 @@ export const CONTROL_ROUTES: readonly ControlRoute[] = [
     method: 'PUT',
     path: `${POLL_CONTROL_PATH}/<id>`,
     does: 'sets a poll\'s state; "resolved" also takes "correct_option" (0 home, 1 draw, 2 away), "home_score" and "away_score"',
-    switches: { state: { values: ['open', 'closed', 'void', 'resolved'], example: 'closed' } },
+    switches: { state: { values: POLL_STATES, example: 'closed' } },
   },
   {
     method: 'DELETE',

@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { EndpointReply } from './endpoints';
 import { teamLogoUrl } from './images';
-import { STREAM_PATH } from './streams';
+import { STREAM_PATH } from './matchFixtures';
 
 export const HIGHLIGHTS_PER_PAGE = 8;
 export const HIGHLIGHT_PAGES = 3;

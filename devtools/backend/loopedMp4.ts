@@ -3,13 +3,14 @@
 // its own copy of the media data) followed by the clip's media data repeated. Only the header
 // is held in memory; the file's bytes are read by range from the header and the clip. The clip
 // must have its header first and one media data box (as make-test-streams.sh makes it), and no
-// sample table boxes other than those handled below.
+// sample table boxes other than those handled below. The long file's chunk offsets and sizes are
+// 32-bit, so it must stay below 4 GiB: a field that would overflow throws.
 
 /** A file whose bytes are made on demand. */
 export interface VirtualFile {
   size: number;
-  /** Bytes `start` to `end` (inclusive), in pieces of at most `pieceBytes`. */
-  pieces(start: number, end: number, pieceBytes?: number): Generator<Buffer>;
+  /** Bytes `start` to `end` (inclusive), in pieces. */
+  pieces(start: number, end: number): Generator<Buffer>;
 }
 
 interface Box {
@@ -23,6 +24,7 @@ interface Box {
 const CONTAINERS = new Set(['moov', 'trak', 'mdia', 'minf', 'stbl', 'edts']);
 /** Boxes of a sample table that stay as they are: descriptions, not per-sample data. */
 const KEPT_AS_IS = new Set(['stsd', 'sgpd']);
+/** The most bytes one piece of a looped file holds. */
 const PIECE_BYTES = 64 * 1024;
 const UINT32_LIMIT = 2 ** 32;
 
@@ -96,8 +98,6 @@ interface Layout {
   /** Where the clip's media data (without its box header) lies in the clip. */
   clipMediaStart: number;
   mediaBytes: number;
-  /** Whether the long file needs 64-bit chunk offsets and media data size. */
-  wide: boolean;
 }
 
 /** One track's sample table, repeated. Chunk offsets are filled in once the layout is known. */
@@ -193,20 +193,18 @@ function loopedSampleTable(
         const offsets = entries.map((at) =>
           wide ? Number(at.readBigUInt64BE(0)) : at.readUInt32BE(0),
         );
-        const width = layout.wide ? 8 : 4;
         return (mediaStart) => {
-          const written = Buffer.alloc(8 + offsets.length * times * width);
+          const written = Buffer.alloc(8 + offsets.length * times * 4);
           written.writeUInt32BE(uint32(offsets.length * times), 4);
           let at = 8;
           for (const loop of loops) {
             for (const offset of offsets) {
               const moved = mediaStart + loop * layout.mediaBytes + offset - layout.clipMediaStart;
-              if (layout.wide) written.writeBigUInt64BE(BigInt(moved), at);
-              else written.writeUInt32BE(uint32(moved), at);
-              at += width;
+              written.writeUInt32BE(uint32(moved), at);
+              at += 4;
             }
           }
-          return box(layout.wide ? 'co64' : 'stco', written);
+          return box('stco', written);
         };
       }
       default:
@@ -270,20 +268,13 @@ export function loopedMp4(clip: Buffer, times: number): VirtualFile {
     times,
     clipMediaStart: mdat.start + mdat.headerSize,
     mediaBytes: mdat.size - mdat.headerSize,
-    // Every part of the long file is at most `times` times its part of the clip.
-    wide: (clip.length + 16) * times >= UINT32_LIMIT,
   };
   const header = loopedBox(clip, moov, layout);
   const fileType = clip.subarray(ftyp.start, ftyp.start + ftyp.size);
   const mediaBytes = layout.mediaBytes * times;
-  const mediaHeader = Buffer.alloc(layout.wide ? 16 : 8);
+  const mediaHeader = Buffer.alloc(8);
+  mediaHeader.writeUInt32BE(uint32(8 + mediaBytes));
   mediaHeader.write('mdat', 4, 'latin1');
-  if (layout.wide) {
-    mediaHeader.writeUInt32BE(1);
-    mediaHeader.writeBigUInt64BE(BigInt(16 + mediaBytes), 8);
-  } else {
-    mediaHeader.writeUInt32BE(uint32(8 + mediaBytes));
-  }
   // The header's size does not depend on the offsets it holds.
   const mediaStart = fileType.length + header(0).length + mediaHeader.length;
   const head = Buffer.concat([fileType, header(mediaStart), mediaHeader]);
@@ -291,10 +282,10 @@ export function loopedMp4(clip: Buffer, times: number): VirtualFile {
 
   return {
     size: head.length + mediaBytes,
-    *pieces(start, end, pieceBytes = PIECE_BYTES) {
+    *pieces(start, end) {
       let at = start;
       while (at <= end) {
-        const last = Math.min(end, at + pieceBytes - 1);
+        const last = Math.min(end, at + PIECE_BYTES - 1);
         if (at < head.length) {
           yield head.subarray(at, Math.min(last, head.length - 1) + 1);
           at = Math.min(last, head.length - 1) + 1;

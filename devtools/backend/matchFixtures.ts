@@ -12,8 +12,12 @@ const DAY = 24 * 60 * MINUTE;
 export const MATCH_LENGTH_MS = 120 * MINUTE;
 /** Streams open this long before kick-off. */
 export const STREAMS_OPEN_BEFORE_MS = 15 * MINUTE;
-/** Where the stand-in's stream servers point (below its origin): streams as long as a match. */
-export const LIVE_STREAM_PATH = '/__standin/streams/live.mp4';
+/** Where the stand-in serves its streams (below its origin). */
+export const STREAM_PATH = '/__standin/streams/';
+/** The live streams, by file name: each a clip played over and over, as long as a match. */
+export const LIVE_STREAMS = ['live.mp4', 'live-2.mp4'] as const;
+/** The first live stream, which two of a match's three stream servers play. */
+export const LIVE_STREAM_PATH = STREAM_PATH + LIVE_STREAMS[0];
 
 interface League {
   short: string;
@@ -114,7 +118,7 @@ const LAST_KICKOFF_MIN = 21 * 60 + 45;
 // The second channel plays a stream of its own, so a switch can be seen.
 const STREAMS = [
   { name: 'Main HD', path: LIVE_STREAM_PATH },
-  { name: 'Backup SD', path: '/__standin/streams/live-2.mp4' },
+  { name: 'Backup SD', path: STREAM_PATH + LIVE_STREAMS[1] },
   { name: 'Mobile LQ', path: LIVE_STREAM_PATH },
 ];
 

@@ -13,7 +13,8 @@ export interface ArrivedRequest {
  * A damaged sealed reply, for tests: the tag flipped, "data" shorter than a tag, or a plaintext
  * that is not UTF-8 or not JSON.
  */
-export type SealFault = 'tag' | 'short' | 'notUtf8' | 'notJson';
+export const SEAL_FAULTS = ['tag', 'short', 'notUtf8', 'notJson'] as const;
+export type SealFault = (typeof SEAL_FAULTS)[number];
 
 /** A request whose body has been opened, with the way to seal its reply. */
 export interface OpenedRequest {

@@ -13,7 +13,9 @@ export const POLL_CONTROL_PATH = '/__standin/polls';
 
 const MINUTE = 60_000;
 
-export type PollState = 'open' | 'closed' | 'resolved' | 'void';
+/** A poll's states, as a switch sets them. */
+export const POLL_STATES = ['open', 'closed', 'void', 'resolved'] as const;
+export type PollState = (typeof POLL_STATES)[number];
 
 export interface PollResult {
   correct_option: number;

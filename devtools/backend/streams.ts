@@ -9,16 +9,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable, pipeline } from 'node:stream';
 import { loopedMp4, mp4DurationMs, type VirtualFile } from './loopedMp4';
-import { MATCH_LENGTH_MS, STREAMS_OPEN_BEFORE_MS } from './matchFixtures';
-
-export const STREAM_PATH = '/__standin/streams/';
+import {
+  LIVE_STREAMS,
+  MATCH_LENGTH_MS,
+  STREAM_PATH,
+  STREAMS_OPEN_BEFORE_MS,
+} from './matchFixtures';
 
 /** The clips served, by file name: a second one so two channels can be told apart. */
 export const TEST_STREAMS = ['test.mp4', 'test-2.mp4'] as const;
-/** The live streams, by file name, each made from the clip of the same place in the list. */
-export const LIVE_STREAMS = ['live.mp4', 'live-2.mp4'] as const;
 /** How long a live stream plays: from when streams open before kick-off to the final whistle. */
-export const LIVE_STREAM_MS = STREAMS_OPEN_BEFORE_MS + MATCH_LENGTH_MS;
+const LIVE_STREAM_MS = STREAMS_OPEN_BEFORE_MS + MATCH_LENGTH_MS;
 
 const mediaDir = path.join(__dirname, 'media');
 const loaded = new Map<string, Buffer>();
@@ -43,8 +44,11 @@ function bytesFile(bytes: Buffer): VirtualFile {
   };
 }
 
-/** The file served under a stream's name, if there is one. */
-export function streamFile(name: string): VirtualFile | undefined {
+/**
+ * The file served under a stream's name, if there is one: a live stream is made from the clip of
+ * the same place in its list.
+ */
+function streamFile(name: string): VirtualFile | undefined {
   const index = (LIVE_STREAMS as readonly string[]).indexOf(name);
   if (index < 0) {
     const bytes = clip(name);

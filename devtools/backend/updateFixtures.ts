@@ -34,6 +34,9 @@ export interface UpdateSwitches {
   stallAfterBytes?: number | null;
 }
 
+/** The longest `paceMs`. */
+export const MAX_PACE_MS = 10_000;
+
 const DEFAULT_SWITCHES: UpdateSwitches = {
   available: false,
   digest: 'match',
@@ -67,7 +70,7 @@ const CHECKS: Record<keyof UpdateSwitches, (value: unknown) => boolean> = {
   available: (value) => typeof value === 'boolean',
   digest: (value) => (UPDATE_DIGESTS as readonly unknown[]).includes(value),
   contentLength: (value) => typeof value === 'boolean',
-  paceMs: (value) => typeof value === 'number' && value >= 0 && value <= 10_000,
+  paceMs: (value) => typeof value === 'number' && value >= 0 && value <= MAX_PACE_MS,
   packageStatus: (value) =>
     value === undefined ||
     value === null ||

@@ -361,20 +361,19 @@ interface ReturnRun {
   longestFrameMs: number;
 }
 
-const TODAY_ROWS = '[data-testid="day-page-1"] [data-testid="match-row"]';
 const STREAMING_PAGE = '[data-testid="page:/streaming"]';
 
 /** A match opened from today's list of `matches`, then Back (the browser's own). */
 async function returnRun(browser: Browser, kelvo: Backend, matches: number): Promise<ReturnRun> {
   serveDay(kelvo, matches);
   const { context, page } = await openFresh(browser, kelvo.url + '/', FIRST_ROW);
-  const rows = () => page.evaluate(`document.querySelectorAll('${TODAY_ROWS}').length`);
+  const rows = () => page.evaluate(`document.querySelectorAll('${FIRST_ROW}').length`);
   try {
     await page.waitForLoadState('networkidle');
     const rowsShown = (await rows()) as number;
     // A row wholly on screen: the list's own order in the page is not the order on screen.
     const row = (await page.evaluate(`(() => {
-      const box = [...document.querySelectorAll('${TODAY_ROWS}')]
+      const box = [...document.querySelectorAll('${FIRST_ROW}')]
         .map((element) => element.getBoundingClientRect())
         .filter((box) => box.top > 0 && box.bottom < innerHeight / 2)
         .sort((a, b) => a.top - b.top)[0];

@@ -5,7 +5,6 @@ import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Build
-import android.os.Process
 import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -45,7 +44,6 @@ class UpdateInstallerModule : Module() {
 
     Function("exitApp") {
       appContext.currentActivity?.finishAffinity()
-      Process.killProcess(Process.myPid())
       exitProcess(0)
     }
   }
