@@ -6,6 +6,7 @@ import {
   type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
+import { followMouse, NOT_FOLLOWING } from './followMouse.web';
 
 // Pull-to-refresh for the web build, in the manner of Android's: at the top of a list, a pull
 // (with a finger or with the mouse button held) brings a disc down over the list; let go once it
@@ -127,31 +128,20 @@ function watchPulls(frame: HTMLElement, store: PullStore, target: PullTarget): (
   const onTouchCancel = () => void end(true);
 
   // The mouse: followed over the whole window once its button went down on the list.
-  const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && move(event.clientX, event.clientY)) event.preventDefault();
-  };
-  const stopFollowing = () => {
-    window.removeEventListener('pointermove', onPointerMove);
-    window.removeEventListener('pointerup', onPointerUp);
-    window.removeEventListener('pointercancel', onPointerCancel);
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (event.pointerType !== 'mouse') return;
-    stopFollowing();
-    if (end(false)) swallowClick();
-  };
-  const onPointerCancel = (event: PointerEvent) => {
-    if (event.pointerType !== 'mouse') return;
-    stopFollowing();
-    end(true);
-  };
+  let stopFollowing = NOT_FOLLOWING;
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     begin(event.clientX, event.clientY);
     if (!gesture) return;
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerCancel);
+    stopFollowing();
+    stopFollowing = followMouse({
+      move: (moved) => {
+        if (move(moved.clientX, moved.clientY)) moved.preventDefault();
+      },
+      end: (_, cancelled) => {
+        if (end(cancelled) && !cancelled) swallowClick();
+      },
+    });
   };
 
   // Pictures would be dragged away by the browser, which then ends the pull.

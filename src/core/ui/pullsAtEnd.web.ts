@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { followMouse, NOT_FOLLOWING } from './followMouse.web';
 import { scrollingElementOf } from './laidOutSize.web';
 import { PULL_SLOP, type PullHandlers } from './pullsAtEndKinds';
 
@@ -38,21 +39,17 @@ export function usePullsAtEnd(
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
     // The mouse is followed over the whole window once its button went down on the list.
-    const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') move(event.clientY);
-    };
-    const stopFollowing = () => {
-      from = undefined;
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', stopFollowing);
-      window.removeEventListener('pointercancel', stopFollowing);
-    };
+    let stopFollowing = NOT_FOLLOWING;
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       begin(event.clientY);
-      window.addEventListener('pointermove', onPointerMove);
-      window.addEventListener('pointerup', stopFollowing);
-      window.addEventListener('pointercancel', stopFollowing);
+      stopFollowing();
+      stopFollowing = followMouse({
+        move: (moved) => move(moved.clientY),
+        end: () => {
+          from = undefined;
+        },
+      });
     };
 
     node.addEventListener('wheel', onWheel, { passive: true });

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { scrollingElementOf } from '../../../core/ui/laidOutSize.web';
 import { pageAfterDrag, type DragPager } from '../../../core/ui/dragPaging';
+import { followMouse, NOT_FOLLOWING } from '../../../core/ui/followMouse.web';
 
 /** How far the mouse moves before the drag is known to be sideways (or not). */
 const SLOP = 6;
@@ -46,7 +47,7 @@ export function useMouseDragPaging(scroller: RefObject<unknown>, pager: DragPage
     };
 
     const onPointerMove = (event: PointerEvent) => {
-      if (!drag || event.pointerType !== 'mouse') return;
+      if (!drag) return;
       const dx = event.clientX - drag.x;
       const dy = event.clientY - drag.y;
       if (!drag.sideways) {
@@ -68,11 +69,11 @@ export function useMouseDragPaging(scroller: RefObject<unknown>, pager: DragPage
       node.scrollLeft = drag.left - dx;
       event.preventDefault();
     };
+    let stopMouse = NOT_FOLLOWING;
     const stopFollowing = () => {
       drag = undefined;
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerCancel);
+      stopMouse();
+      stopMouse = NOT_FOLLOWING;
     };
     const letGo = (cancelled: boolean) => {
       const ended = drag;
@@ -96,14 +97,9 @@ export function useMouseDragPaging(scroller: RefObject<unknown>, pager: DragPage
       }
       pager.settle(to);
     };
-    const onPointerUp = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') letGo(false);
-    };
-    const onPointerCancel = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') letGo(true);
-    };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      stopFollowing();
       drag = {
         x: event.clientX,
         y: event.clientY,
@@ -113,9 +109,10 @@ export function useMouseDragPaging(scroller: RefObject<unknown>, pager: DragPage
         lastAt: event.timeStamp,
         speed: 0,
       };
-      window.addEventListener('pointermove', onPointerMove);
-      window.addEventListener('pointerup', onPointerUp);
-      window.addEventListener('pointercancel', onPointerCancel);
+      stopMouse = followMouse({
+        move: onPointerMove,
+        end: (_, cancelled) => letGo(cancelled),
+      });
     };
     // Pictures would be dragged away by the browser, which then ends the drag.
     const onDragStart = (event: DragEvent) => {
