@@ -50,6 +50,11 @@ async function openMatch(page: Page): Promise<void> {
   await page.getByTestId('page:/streaming').waitFor();
 }
 
+async function openChat(page: Page): Promise<void> {
+  await openMatch(page);
+  await page.getByRole('button', { name: 'Live chat' }).click();
+}
+
 async function secondViewer(running: RunningApp): Promise<Page> {
   if (!running.browser) throw new Error('a second viewer needs the app in a browser of its own');
   const context = await running.browser.newContext({ viewport: PHONE });
@@ -199,8 +204,7 @@ test('both viewers keep the newest message in view: after the history, after eac
   const ann = running.page;
   const bob = await secondViewer(running);
   for (const viewer of [ann, bob]) {
-    await openMatch(viewer);
-    await viewer.getByRole('button', { name: 'Live chat' }).click();
+    await openChat(viewer);
     await expectNewestInView(viewer, '[50]');
   }
 
@@ -227,8 +231,7 @@ test('the message field grows from one line to three, then scrolls inside', asyn
   const running = await startApp({ backend: { endpoints: [matches] } });
   app = running;
   const page = running.page;
-  await openMatch(page);
-  await page.getByRole('button', { name: 'Live chat' }).click();
+  await openChat(page);
   const field = page.getByTestId('chat-input');
   const size = () =>
     field.evaluate((node) => ({ height: node.clientHeight, content: node.scrollHeight }));
@@ -251,8 +254,7 @@ test('a name or a message that turns text around turns only itself', async () =>
   const running = await startApp({ backend: { endpoints: [matches] } });
   app = running;
   const page = running.page;
-  await openMatch(page);
-  await page.getByRole('button', { name: 'Live chat' }).click();
+  await openChat(page);
   await page.getByRole('button', { name: /^Nickname / }).click();
   await page.getByTestId('nickname-input').fill('Ann\u202e');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
